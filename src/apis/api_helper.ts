@@ -1,0 +1,235 @@
+import { globalDashboardProvider } from '../modules/dashboard/providers/dashboard_provider';
+import { ApiConstants } from '../utils/constants/api_constants';
+import { decrypt, encrypt } from '../utils/helpers/helper_functions';
+import { SecureKeys, SecureStorageHelper } from '../utils/helpers/secure_storage_helper';
+import { SnackbarWidget } from '../widgets/snackbar_widget';
+import {
+  BadRequestException,
+  DefaultException,
+  FetchDataException,
+  ForbiddenException,
+  InternalServerError,
+  NotFoundException,
+  UnauthorizedException,
+} from './api_exceptions';
+import { EncryptedResponseModel } from './models/encrypted_response_model';
+
+export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface PostOptions {
+  /** The body text, as a rule an encrypted envelope; absent sends no body. */
+  readonly requestBody?: string;
+  /**
+   * Whether the call needs the session. The stored token goes along either way
+   * (the back-end has always seen it on these calls while a user is signed in),
+   * so this only records the caller's intent.
+   */
+  readonly hasToken?: boolean;
+}
+
+/** A document to upload: its name or path (only the last segment is sent) and its bytes. */
+export interface UploadFile {
+  readonly name: string;
+  readonly data: Blob;
+}
+
+/** A reply read to its end. */
+interface RawReply {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly body: Uint8Array;
+}
+
+// Stands in for a reply that never came; told apart from a real 501 by identity.
+const TIMED_OUT: RawReply = Object.freeze({ status: 501, contentType: null, body: new Uint8Array(0) });
+
+const defaultFetch: FetchFunction = (input, init) => fetch(input, init);
+
+function charsetOf(contentType: string | null): string {
+  const label = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
+  if (label) {
+    try {
+      return new TextDecoder(label).encoding;
+    } catch {
+      // An unknown charset reads as the default below rather than failing the call.
+    }
+  }
+  return 'latin1';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function saysTokenExpired(result: unknown): boolean {
+  if (!isRecord(result)) return false;
+  const inner = result.d;
+  if (isRecord(inner) && inner.Message === ApiConstants.tokenExpiredMessage) return true;
+  return result.Message === ApiConstants.tokenExpiredMessage;
+}
+
+function lastSegment(path: string): string {
+  return path.split(/[\\/]/).pop() ?? path;
+}
+
+/** The one way the app talks to its back-ends. */
+export class ApiHelper {
+  private static fetchFunction: FetchFunction = defaultFetch;
+
+  /** Routes every request through `fn` (tests hand in the stand-in back-end). */
+  static setFetch(fn: FetchFunction): void {
+    ApiHelper.fetchFunction = fn;
+  }
+
+  static resetFetch(): void {
+    ApiHelper.fetchFunction = defaultFetch;
+  }
+
+  /** The decrypted reply of a 200; null after a time-out or a 501; otherwise a typed error. */
+  static async apiGetRequest(url: string): Promise<unknown> {
+    const address = new URL(url);
+    const headers = await ApiHelper.headers(ApiConstants.requestHeaders['Content-Type']);
+    const reply = await ApiHelper.send(address, { method: 'GET', headers }, ApiConstants.requestTimeoutMs);
+    return ApiHelper.returnResponse(reply);
+  }
+
+  /** As `apiGetRequest`, posting the body text when one is given. */
+  static async apiPostRequest(url: string, options: PostOptions = {}): Promise<unknown> {
+    const address = new URL(url);
+    const { requestBody } = options;
+    const contentType =
+      requestBody === undefined ? ApiConstants.requestHeaders['Content-Type'] : ApiConstants.jsonBodyContentType;
+    const headers = await ApiHelper.headers(contentType);
+    const init: RequestInit =
+      requestBody === undefined ? { method: 'POST', headers } : { method: 'POST', headers, body: requestBody };
+    const reply = await ApiHelper.send(address, init, ApiConstants.requestTimeoutMs);
+    return ApiHelper.returnResponse(reply);
+  }
+
+  /**
+   * Uploads one document beside its encrypted request. The decrypted reply of a
+   * 200; null for any other status, and after a time-out (which, as for the
+   * other calls, shows its snack bar).
+   */
+  static async multipartProcedure(file: UploadFile, jsonText: string, url: string): Promise<unknown> {
+    const address = new URL(url);
+    // The back-end reads the parts in this order.
+    const form = new FormData();
+    form.append('d', encrypt(jsonText, { onlyText: true }));
+    form.append('shouldEncrypt', 'true');
+    form.append('file', new Blob([file.data], { type: 'application/octet-stream' }), lastSegment(file.name));
+    // No Content-Type of our own: the multipart boundary goes in it.
+    const headers = await ApiHelper.headers(null);
+    const reply = await ApiHelper.send(address, { method: 'POST', headers, body: form }, ApiConstants.uploadTimeoutMs);
+    if (reply === TIMED_OUT) {
+      SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
+      return null;
+    }
+    if (reply.status !== 200) return null;
+    return ApiHelper.readSuccess(reply);
+  }
+
+  /**
+   * Starts the forced sign-out when a reply says the session has expired, once
+   * until the sign-in screen clears the flag. Never throws: the reply goes on to
+   * its caller whatever happens here.
+   */
+  static handleLogoutFromDevice(result: unknown): void {
+    try {
+      if (!saysTokenExpired(result) || ApiHelper.ifLoggedOut()) return;
+      const dashboard = globalDashboardProvider();
+      dashboard.setIsLoggedOutFromDevice(true);
+      setTimeout(() => {
+        SnackbarWidget.showSnackbar(ApiConstants.loggedOutFromDeviceMessage, SnackbarWidget.black);
+        dashboard.logOut().catch(() => {
+          // Nothing sensible is left to do: the flag already blocks further attempts.
+        });
+      }, ApiConstants.forcedSignOutDelayMs);
+    } catch {
+      // A listener of the dashboard failing must not turn a good reply into an error.
+    }
+  }
+
+  static ifLoggedOut(): boolean {
+    return globalDashboardProvider().isLoggedOutFromDevice;
+  }
+
+  /** Headers are built for each request from what is stored at that moment. */
+  private static async headers(contentType: string | null): Promise<Record<string, string>> {
+    const headers: Record<string, string> = contentType === null ? {} : { 'Content-Type': contentType };
+    const token = await SecureStorageHelper.secureStorage.get(SecureKeys.token);
+    if (token && token !== 'null') headers[ApiConstants.tokenHeader] = token;
+    return headers;
+  }
+
+  /** Sends and reads the whole reply, or gives TIMED_OUT when that takes longer than `timeoutMs`. */
+  private static async send(address: URL, init: RequestInit, timeoutMs: number): Promise<RawReply> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<RawReply>((resolve) => {
+      timer = setTimeout(() => resolve(TIMED_OUT), timeoutMs);
+    });
+    const exchange = (async (): Promise<RawReply> => {
+      try {
+        const response = await ApiHelper.fetchFunction(address.href, { ...init, signal: controller.signal });
+        const body = new Uint8Array(await response.arrayBuffer());
+        return { status: response.status, contentType: response.headers.get('content-type'), body };
+      } catch (error) {
+        // fetch reports every network failure, and only those, as a TypeError.
+        if (error instanceof TypeError) throw new FetchDataException();
+        throw error;
+      }
+    })();
+    // Once the time is up the late outcome, answer or abort, is dropped.
+    exchange.catch(() => {});
+    try {
+      const reply = await Promise.race([exchange, timedOut]);
+      if (reply === TIMED_OUT) controller.abort();
+      return reply;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private static async returnResponse(reply: RawReply): Promise<unknown> {
+    switch (reply.status) {
+      case 200:
+        return ApiHelper.readSuccess(reply);
+      case 400:
+        throw new BadRequestException();
+      case 401:
+        throw new UnauthorizedException();
+      case 403:
+        throw new ForbiddenException();
+      case 404:
+        throw new NotFoundException();
+      case 500:
+        throw new InternalServerError();
+      case 501:
+        SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
+        return null;
+      default:
+        throw new DefaultException();
+    }
+  }
+
+  private static async readSuccess(reply: RawReply): Promise<unknown> {
+    const result = await ApiHelper.decodeBody(reply);
+    ApiHelper.handleLogoutFromDevice(result);
+    return result;
+  }
+
+  /** Every reply is encrypted: an envelope {"d": "…"}, or a bare (possibly quoted) Base64 text. */
+  private static async decodeBody(reply: RawReply): Promise<unknown> {
+    const text = new TextDecoder(charsetOf(reply.contentType)).decode(reply.body);
+    if (!text.includes('{')) return decrypt(false, text.replaceAll('"', ''));
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      // The parser's message quotes the reply, which must not travel on to a screen or a log.
+      throw new Error('The reply is not JSON');
+    }
+    return decrypt(true, EncryptedResponseModel.fromJson(json));
+  }
+}

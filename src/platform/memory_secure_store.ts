@@ -1,0 +1,31 @@
+import type { SecureStore } from './secure_store';
+
+/** A secure store that lives in memory, for tests. */
+export class MemorySecureStore implements SecureStore {
+  private readonly entries: Map<string, string>;
+
+  constructor(initial: Readonly<Record<string, string>> = {}) {
+    this.entries = new Map(Object.entries(initial));
+  }
+
+  async get(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.entries.keys()];
+  }
+
+  /** Everything stored, for assertions. */
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.entries);
+  }
+}

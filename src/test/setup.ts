@@ -1,0 +1,18 @@
+// Unit and component tests run against in-memory platform fakes, fresh for
+// every test, and with no state holder surviving from the previous test.
+import { beforeEach } from 'vitest';
+import { installPreferences } from '../platform/preferences';
+import { installSecureStore } from '../platform/secure_store';
+import { MemoryPreferences } from '../platform/memory_preferences';
+import { MemorySecureStore } from '../platform/memory_secure_store';
+import { resetGlobalProviders } from '../utils/state/global_providers';
+import { Environment } from '../config/apis/environment';
+
+// The start-up routine selects the environment in the app; tests do it once here.
+Environment.instance.initConfig();
+
+beforeEach(() => {
+  installSecureStore(new MemorySecureStore());
+  installPreferences(new MemoryPreferences());
+  resetGlobalProviders();
+});

@@ -1,0 +1,60 @@
+// AES-CBC with PKCS7 and standard Base64, as both back-ends speak it. Kept free
+// of Vite-only imports: the stand-in back-end runs this same code under Node.
+import { cbc } from '@noble/ciphers/aes.js';
+import { base64 } from '@scure/base';
+
+export interface PayloadCipher {
+  /** UTF-8 bytes of the text, encrypted, as standard Base64. */
+  encryptToBase64(text: string): string;
+  /** Throws on text that is not Base64, not whole blocks, or badly padded. */
+  decryptFromBase64(b64: string): string;
+}
+
+const BLOCK = 16;
+const utf8 = new TextEncoder();
+// Non-fatal on purpose: malformed sequences become U+FFFD instead of failing.
+const utf8Decoder = new TextDecoder('utf-8');
+
+function bytesOf(name: string, text: string, length: number): Uint8Array {
+  const bytes = utf8.encode(text);
+  if (bytes.length !== length) throw new Error(`The ${name} text must be ${length} bytes`);
+  return bytes;
+}
+
+function cipherOver(key: Uint8Array, iv: Uint8Array): PayloadCipher {
+  return {
+    encryptToBase64(text) {
+      // A fresh CBC state per call, so chaining always starts from the fixed IV.
+      return base64.encode(cbc(key, iv).encrypt(utf8.encode(text)));
+    },
+    decryptFromBase64(b64) {
+      let bytes: Uint8Array;
+      try {
+        bytes = base64.decode(b64);
+      } catch {
+        throw new Error('The payload is not valid Base64');
+      }
+      if (bytes.length === 0 || bytes.length % BLOCK !== 0) {
+        throw new Error('The payload is not a whole number of cipher blocks');
+      }
+      let plain: Uint8Array;
+      try {
+        plain = cbc(key, iv).decrypt(bytes);
+      } catch {
+        throw new Error('The payload has bad padding');
+      }
+      return utf8Decoder.decode(plain);
+    },
+  };
+}
+
+/** The payload cipher: a 32-byte key (AES-256) and a 16-byte IV. */
+export function createPayloadCipher(keyText: string, ivText: string): PayloadCipher {
+  return cipherOver(bytesOf('key', keyText, 32), bytesOf('IV', ivText, BLOCK));
+}
+
+/** The password cipher: the IV text's 16 bytes serve as both key (AES-128) and IV. */
+export function createPasswordCipher(ivText: string): PayloadCipher {
+  const bytes = bytesOf('IV', ivText, BLOCK);
+  return cipherOver(bytes, bytes);
+}
