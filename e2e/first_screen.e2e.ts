@@ -3,8 +3,8 @@ import { useApp } from './fixtures/harness';
 
 const app = useApp();
 
-it('opens the app in a phone viewport and shows its first screen', async () => {
+it('opens the app in a phone viewport at its first route', async () => {
   await app.page.goto('/');
-  await app.page.getByTestId('app.first').waitFor();
+  await app.page.getByTestId('splash.placeholder').getByText('QoPortal').waitFor();
   expect(await app.page.title()).toBe('QoPortal');
 });

@@ -5,6 +5,8 @@ import { installPreferences } from '../platform/preferences';
 import { installSecureStore } from '../platform/secure_store';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import { MemorySecureStore } from '../platform/memory_secure_store';
+import { installPlatformFakes } from '../platform/platform_fakes';
+import { overridePlatformForTests } from '../platform/platform';
 import { resetGlobalProviders } from '../utils/state/global_providers';
 import { Environment } from '../config/apis/environment';
 
@@ -14,5 +16,7 @@ Environment.instance.initConfig();
 beforeEach(() => {
   installSecureStore(new MemorySecureStore());
   installPreferences(new MemoryPreferences());
+  installPlatformFakes();
+  overridePlatformForTests(undefined);
   resetGlobalProviders();
 });

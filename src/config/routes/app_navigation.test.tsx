@@ -1,0 +1,225 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installBackButton } from '../../platform/back_button';
+import { installBrowserHistory } from '../../platform/browser_history';
+import { FakeBackButton } from '../../platform/fake_back_button';
+import { FakeBrowserHistory } from '../../platform/fake_browser_history';
+import { AppNavigation } from './app_navigation';
+import type { RouteGeneratorFunction, WillPopHandler } from './navigator_state';
+import { NavigatorView } from './navigator_view';
+import { useRouteArguments, useWillPop } from './route_context';
+
+function Screen({ label }: { label: string }) {
+  const args = useRouteArguments();
+  const [taps, setTaps] = useState(0);
+  return (
+    <div data-testid={`screen.${label}`}>
+      <button type="button" onClick={() => setTaps(taps + 1)}>
+        {label} tapped {taps}
+      </button>
+      {args !== undefined && <output>{JSON.stringify(args)}</output>}
+    </div>
+  );
+}
+
+function GuardedScreen({ guard }: { guard: WillPopHandler }) {
+  useWillPop(guard);
+  return <p>guarded</p>;
+}
+
+let guard: WillPopHandler = () => true;
+const routes = new Map([
+  ['/mapped', () => <Screen label="mapped" />],
+  ['/guarded', () => <GuardedScreen guard={() => guard()} />],
+]);
+const onGenerateRoute: RouteGeneratorFunction = (settings) => {
+  const label = settings.name ?? '?';
+  return { settings: {}, build: () => <Screen label={label} /> };
+};
+
+let back: FakeBackButton;
+
+function renderFrame(initialRoute = '/') {
+  render(<NavigatorView initialRoute={initialRoute} routes={routes} onGenerateRoute={onGenerateRoute} />);
+}
+
+function dialog(barrierDismissible: boolean, onWillPop?: () => boolean) {
+  return navigate(() =>
+    AppNavigation.pushModal<string>({
+      kind: 'dialog',
+      barrierDismissible,
+      onWillPop,
+      render: () => <button onClick={() => AppNavigation.pop('ok')}>OK</button>,
+    }),
+  );
+}
+
+const layers = (testId: string) => screen.queryAllByTestId(testId);
+
+/** Runs a navigation inside act and hands back its completion (act would wait for it). */
+function navigate<T>(operation: () => Promise<T>): Promise<T> {
+  let completion: Promise<T> | undefined;
+  act(() => {
+    completion = operation();
+  });
+  return completion!;
+}
+
+beforeEach(() => {
+  back = new FakeBackButton();
+  installBackButton(back);
+  installBrowserHistory(new FakeBrowserHistory());
+  guard = () => true;
+});
+
+afterEach(() => {
+  cleanup();
+  installBackButton(undefined);
+  installBrowserHistory(undefined);
+});
+
+describe('AppNavigation', () => {
+  it('completes a push with the value the route is popped with', async () => {
+    renderFrame();
+    const result = navigate(() => AppNavigation.pushNamed<string>('/next'));
+    await screen.findByText('/next tapped 0');
+    act(() => AppNavigation.pop('chosen'));
+    await expect(result).resolves.toBe('chosen');
+    expect(screen.queryByText('/next tapped 0')).toBeNull();
+  });
+
+  it('keeps a covered page mounted with its state, hidden and out of reach', async () => {
+    renderFrame();
+    fireEvent.click(screen.getByText('/ tapped 0'));
+    void navigate(() => AppNavigation.pushNamed('/next'));
+    const [first, second] = layers('nav.page');
+    expect(first?.getAttribute('aria-hidden')).toBe('true');
+    expect(first?.hasAttribute('inert')).toBe(true);
+    expect(second?.hasAttribute('inert')).toBe(false);
+    act(() => AppNavigation.pop());
+    expect(screen.getByText('/ tapped 1')).toBeTruthy();
+  });
+
+  it('hands arguments to routes of the map only', async () => {
+    renderFrame();
+    void navigate(() => AppNavigation.pushNamed('/mapped', { accountName: 'Home' }));
+    expect(screen.getByText('{"accountName":"Home"}')).toBeTruthy();
+    void navigate(() => AppNavigation.pushNamed('/generated', { accountName: 'Home' }));
+    expect(screen.getByTestId('screen./generated').querySelector('output')).toBeNull();
+  });
+
+  it('replaces the top route; the replaced push completes empty', async () => {
+    renderFrame();
+    const replaced = navigate(() => AppNavigation.pushNamed('/a'));
+    void navigate(() => AppNavigation.pushReplacementNamed('/b'));
+    await expect(replaced).resolves.toBeUndefined();
+    expect(layers('nav.page')).toHaveLength(2);
+    expect(screen.getByTestId('screen./b')).toBeTruthy();
+  });
+
+  it('leaves the new route alone after a clearing, and back cannot leave it', async () => {
+    renderFrame();
+    const earlier = [navigate(() => AppNavigation.pushNamed('/a')), navigate(() => AppNavigation.pushNamed('/b'))];
+    void dialog(true);
+    void navigate(() => AppNavigation.pushNamedAndRemoveUntil('/login'));
+    await expect(Promise.all(earlier)).resolves.toEqual([undefined, undefined]);
+    expect(AppNavigation.canPop()).toBe(false);
+    act(() => back.press());
+    act(() => AppNavigation.pop());
+    expect(layers('nav.page')).toHaveLength(1);
+    expect(screen.getByTestId('screen./login')).toBeTruthy();
+  });
+
+  it('does not pop the last route', () => {
+    renderFrame();
+    act(() => AppNavigation.pop('ignored'));
+    expect(screen.getByTestId('screen./')).toBeTruthy();
+    expect(AppNavigation.canPop()).toBe(false);
+  });
+
+  it('resolves at once with nothing while no frame is built', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(AppNavigation.pushNamed('/a')).resolves.toBeUndefined();
+    expect(AppNavigation.canPop()).toBe(false);
+    expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('modal routes', () => {
+  it('draws a dialog over the page, which stays shown but out of reach', async () => {
+    renderFrame();
+    const result = dialog(false);
+    const page = layers('nav.page')[0];
+    expect(page?.getAttribute('aria-hidden')).toBe('false');
+    expect(page?.hasAttribute('inert')).toBe(true);
+    fireEvent.click(screen.getByText('OK'));
+    await expect(result).resolves.toBe('ok');
+  });
+
+  it.each([
+    ['a dismissible barrier pops the dialog', true, 0],
+    ['another barrier leaves it open', false, 1],
+  ])('%s', (_, dismissible, remaining) => {
+    renderFrame();
+    void dialog(dismissible);
+    fireEvent.click(screen.getByTestId('nav.dialog.barrier'));
+    expect(layers('nav.dialog')).toHaveLength(remaining);
+  });
+
+  it('stays on a system back that its guard refuses, and leaves on one it allows', () => {
+    renderFrame('/mapped');
+    void dialog(false, () => false);
+    act(() => back.press());
+    expect(layers('nav.dialog')).toHaveLength(1);
+    act(() => AppNavigation.pop());
+    void dialog(false);
+    act(() => back.press());
+    expect(layers('nav.dialog')).toHaveLength(0);
+    expect(screen.getByTestId('screen.mapped')).toBeTruthy();
+  });
+
+  it('needs one pop per modal route', () => {
+    renderFrame();
+    void dialog(false, () => false);
+    void dialog(false, () => false);
+    act(() => AppNavigation.pop());
+    expect(layers('nav.dialog')).toHaveLength(1);
+    act(() => AppNavigation.pop());
+    expect(layers('nav.dialog')).toHaveLength(0);
+  });
+});
+
+describe('back guards of screens', () => {
+  it.each<[string, WillPopHandler, number]>([
+    ['refuses', () => false, 2],
+    ['allows', () => true, 1],
+    ['refuses later', () => Promise.resolve(false), 2],
+    ['allows later', () => Promise.resolve(true), 1],
+  ])('a guard that %s decides the system back', async (_, answer, pages) => {
+    guard = answer;
+    renderFrame();
+    void navigate(() => AppNavigation.pushNamed('/guarded'));
+    await act(() => AppNavigation.maybePop());
+    expect(layers('nav.page')).toHaveLength(pages);
+  });
+
+  it('is asked on the only route, which stays', async () => {
+    const asked = vi.fn(() => true);
+    guard = asked;
+    renderFrame('/guarded');
+    await act(() => AppNavigation.maybePop());
+    expect(asked).toHaveBeenCalledOnce();
+    expect(screen.getByText('guarded')).toBeTruthy();
+  });
+
+  it('stops guarding once its screen is gone', async () => {
+    guard = () => false;
+    renderFrame();
+    void navigate(() => AppNavigation.pushNamed('/guarded'));
+    void navigate(() => AppNavigation.pushReplacementNamed('/plain'));
+    await act(() => AppNavigation.maybePop());
+    expect(layers('nav.page')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,139 @@
+import { Component, memo, Suspense, useEffect, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { backButton } from '../../platform/back_button';
+import { browserHistory } from '../../platform/browser_history';
+import { useListenable } from '../../utils/state/hooks';
+import { AppNavigation } from './app_navigation';
+import { ErrorRoutePage } from './error_route_page';
+import { HistorySync } from './history_sync';
+import { NavigatorState, type AppRoute, type RouteBuilder, type RouteGeneratorFunction } from './navigator_state';
+import { RouteContext } from './route_context';
+import './navigator_view.css';
+
+export interface NavigatorViewProps {
+  readonly initialRoute: string;
+  readonly routes: ReadonlyMap<string, RouteBuilder>;
+  readonly onGenerateRoute: RouteGeneratorFunction;
+}
+
+/**
+ * Draws the navigator's stack. Every route stays mounted while it is covered;
+ * the top page and the modal routes above it are shown, and only the top route
+ * takes input.
+ */
+export function NavigatorView({ initialRoute, routes, onGenerateRoute }: NavigatorViewProps) {
+  const [navigator] = useState(() => new NavigatorState({ initialRoute, routes, onGenerateRoute }));
+
+  // Before the screens' own effects run, so that they may navigate at once.
+  useLayoutEffect(() => {
+    AppNavigation.attach(navigator);
+    return () => AppNavigation.detach(navigator);
+  }, [navigator]);
+
+  useEffect(() => {
+    const stopHistory = new HistorySync(navigator, browserHistory()).start();
+    const stopBackButton = backButton().listen(() => void navigator.maybePop());
+    return () => {
+      stopHistory();
+      stopBackButton();
+    };
+  }, [navigator]);
+
+  const stack = useListenable(navigator).routes;
+  const topIndex = stack.length - 1;
+  const topPageIndex = stack.findLastIndex((route) => !route.isModal);
+
+  return (
+    <div className="nav-stack" data-testid="nav.stack">
+      {stack.map((route, index) => (
+        <RouteLayer
+          key={route.key}
+          route={route}
+          navigator={navigator}
+          shown={index >= topPageIndex}
+          current={index === topIndex}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  readonly route: AppRoute;
+  readonly navigator: NavigatorState;
+  /** Drawn: the top page and what lies over it. */
+  readonly shown: boolean;
+  /** The top route: the only one that takes input. */
+  readonly current: boolean;
+}
+
+const RouteLayer = memo(function RouteLayer({ route, navigator, shown, current }: RouteLayerProps) {
+  const content = (
+    <RouteContext value={route}>
+      <RouteErrorBoundary>
+        <Suspense fallback={null}>{route.build()}</Suspense>
+      </RouteErrorBoundary>
+    </RouteContext>
+  );
+  const classes = (base: string, ...more: string[]) =>
+    [base, ...more, route.entersAnimated ? `${base}--enter` : '', shown ? '' : 'nav-layer--covered']
+      .filter(Boolean)
+      .join(' ');
+
+  if (!route.isModal) {
+    return (
+      <section
+        className={classes('nav-page')}
+        data-testid="nav.page"
+        data-route-name={route.settings.name}
+        inert={!current}
+        aria-hidden={!shown}
+      >
+        {content}
+      </section>
+    );
+  }
+  return (
+    <div
+      className={classes('nav-modal', `nav-modal--${route.kind}`)}
+      data-testid={`nav.${route.kind}`}
+      inert={!current}
+      aria-hidden={!shown}
+    >
+      <div
+        className="nav-modal__barrier"
+        data-testid={`nav.${route.kind}.barrier`}
+        onClick={() => {
+          if (route.barrierDismissible) navigator.remove(route);
+        }}
+      />
+      <div
+        className="nav-modal__content"
+        role={route.kind === 'loader' ? undefined : 'dialog'}
+        aria-modal={route.kind === 'loader' ? undefined : true}
+        aria-busy={route.kind === 'loader' ? true : undefined}
+      >
+        {content}
+      </div>
+    </div>
+  );
+});
+
+/**
+ * A screen that cannot be loaded (a chunk missing offline) or that fails while
+ * drawing takes down its own route only; the rest of the stack goes on.
+ */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('A screen failed to draw.', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <ErrorRoutePage /> : this.props.children;
+  }
+}

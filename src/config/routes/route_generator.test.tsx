@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { PageRoute } from './navigator_state';
+import { RouteGenerator } from './route_generator';
+import { ScreenArguments } from './screen_arguments';
+
+afterEach(cleanup);
+
+function show(route: PageRoute) {
+  render(<Suspense fallback={null}>{route.build()}</Suspense>);
+}
+
+describe('RouteGenerator', () => {
+  it('has exactly the fifteen names of the routes map', () => {
+    expect([...RouteGenerator.routes.keys()].sort()).toEqual(
+      [
+        '/signup',
+        '/qoservicesModal',
+        '/nameChange',
+        '/nameCorrection',
+        '/addressChange',
+        '/addressCorrection',
+        '/reconnectionRequest',
+        '/disconnectionRequest',
+        '/edit',
+        '/paymentNotUpdated',
+        '/installmentsDeactivation',
+        '/paymentWebView',
+        '/eBilling',
+        '/newconnection',
+        '/viewCommentsFromTracking',
+      ].sort(),
+    );
+  });
+
+  it('builds generated routes without a name or arguments', () => {
+    expect(RouteGenerator.generateRoute({ name: '/accounts', arguments: { a: '1' } }).settings).toEqual({});
+  });
+
+  it.each(['/nowhere', '', 'login', '/Login', 'constructor'])('opens the error route for %j', (name) => {
+    show(RouteGenerator.generateRoute({ name }));
+    expect(screen.getByTestId('nav.error.title').textContent).toBe('QoPortal');
+    expect(screen.getByTestId('nav.error.text').textContent).toBe('Try again.');
+  });
+
+  it.each([
+    ['/', 'splash.placeholder'],
+    ['/login', 'placeholder./login'],
+    ['/voltageComplaint', 'placeholder./lodgenewcomplaint'],
+    ['/lodgenewcomplaint', 'placeholder./lodgenewcomplaint'],
+    ['/testOtp', 'placeholder./testOtp'],
+  ])('builds %s', async (name, testId) => {
+    show(RouteGenerator.generateRoute({ name }));
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+  });
+
+  it.each([
+    ['/landing without arguments gets an empty record', '/landing', undefined, '{}'],
+    [
+      '/landing keeps the pushed record',
+      '/landing',
+      new ScreenArguments({ fromSignUpScreen: true }),
+      '{\n  "fromSignUpScreen": true\n}',
+    ],
+    ['/verificationcode without arguments gets none', '/verificationcode', undefined, null],
+    ['/verificationcode with another value gets none', '/verificationcode', 'sign-up', null],
+    [
+      '/verificationcode reads a plain record',
+      '/verificationcode',
+      { fromSignUpScreen: true },
+      '{\n  "fromSignUpScreen": true\n}',
+    ],
+    [
+      '/messageDetails keeps its record',
+      '/messageDetails',
+      new ScreenArguments({ inboxMessage: { id: 7 } }),
+      '{\n  "inboxMessage": {\n    "id": 7\n  }\n}',
+    ],
+  ])('%s', async (_, name, args, shown) => {
+    show(RouteGenerator.generateRoute({ name, arguments: args }));
+    await screen.findByTestId(`placeholder.${name}`);
+    expect(screen.queryByTestId('placeholder.screenArguments')?.textContent ?? null).toBe(shown);
+  });
+
+  it.each([undefined, { message: 'hi' }])('shows the error page for /messageDetails with %j', (args) => {
+    show(RouteGenerator.generateRoute({ name: '/messageDetails', arguments: args }));
+    expect(screen.getByTestId('nav.error.text')).toBeTruthy();
+  });
+});
+
+describe('ScreenArguments', () => {
+  it('leaves the fields it was given no value out of the record', () => {
+    expect(Object.keys(new ScreenArguments())).toEqual([]);
+    expect(Object.keys(new ScreenArguments({ fromSignUpScreen: false }))).toEqual(['fromSignUpScreen']);
+  });
+
+  it.each([
+    [{}, {}],
+    [{ fromSignUpScreen: true }, { fromSignUpScreen: true }],
+    [{ fromSignUpScreen: 'true' }, undefined],
+    [{ other: 1 }, undefined],
+    [[], undefined],
+    [null, undefined],
+    ['x', undefined],
+  ])('decodes %j', (value, expected) => {
+    const decoded = ScreenArguments.decode(value);
+    expect(decoded === undefined ? undefined : { ...decoded }).toEqual(expected);
+  });
+});

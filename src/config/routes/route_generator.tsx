@@ -1,0 +1,159 @@
+import { lazy, type ReactNode } from 'react';
+import { ErrorRoutePage } from './error_route_page';
+import type { PageRoute, RouteBuilder, RouteSettings } from './navigator_state';
+import { ScreenArguments } from './screen_arguments';
+
+// Every screen is its own chunk, loaded when its route is first pushed.
+const PlaceholderScreen = lazy(() => import('./placeholder_screen').then((m) => ({ default: m.PlaceholderScreen })));
+const SplashPlaceholder = lazy(() => import('./placeholder_screen').then((m) => ({ default: m.SplashPlaceholder })));
+
+/** Builds a generated route's screen from the pushed arguments (which only three screens take). */
+type ScreenFactory = (args: unknown) => ReactNode;
+
+const placeholder =
+  (routeName: string): ScreenFactory =>
+  () => <PlaceholderScreen routeName={routeName} />;
+
+/** Reached by its name alone, in builds other than production. */
+export const navigationTestRoute = '/__test/navigation';
+
+function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
+  // A production build leaves the page, and so its chunk, out altogether.
+  if (import.meta.env.MODE === 'production') return [];
+  const NavigationTestPage = lazy(() =>
+    import('./navigation_test_page').then((m) => ({ default: m.NavigationTestPage })),
+  );
+  return [[navigationTestRoute, () => <NavigationTestPage />]];
+}
+
+// The names `generateRoute` tests, in this order; the first match wins. Names
+// that the routes map serves are listed too, though their rows are never reached.
+const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
+  ['/', () => <SplashPlaceholder />],
+  ['/login', placeholder('/login')],
+  ['/edit', placeholder('/edit')],
+  ['/accounts', placeholder('/accounts')],
+  ['/eBilling', placeholder('/eBilling')],
+  ['/signup', placeholder('/signup')],
+  ['/termsOfUse', placeholder('/termsOfUse')],
+  ['/privacyPolicy', placeholder('/privacyPolicy')],
+  [
+    '/verificationcode',
+    // Anything but a `ScreenArguments` counts as none: the sign-in road.
+    (args) => <PlaceholderScreen routeName="/verificationcode" screenArguments={ScreenArguments.decode(args)} />,
+  ],
+  ['/forgotscreen', placeholder('/forgotscreen')],
+  ['/paymentTermsConditions', placeholder('/paymentTermsConditions')],
+  ['/manageAccountOptions', placeholder('/manageAccountOptions')],
+  ['/paymentWebView', placeholder('/paymentWebView')],
+  ['/tutorialCarousel', placeholder('/tutorialCarousel')],
+  [
+    '/landing',
+    (args) => (
+      <PlaceholderScreen routeName="/landing" screenArguments={ScreenArguments.decode(args) ?? new ScreenArguments()} />
+    ),
+  ],
+  ['/dashboard', placeholder('/dashboard')],
+  ['/power', placeholder('/power')],
+  ['/complaint', placeholder('/complaint')],
+  ['/lodgenewcomplaint', placeholder('/lodgenewcomplaint')],
+  ['/billing', placeholder('/billing')],
+  ['/profile', placeholder('/profile')],
+  ['/inbox', placeholder('/inbox')],
+  [
+    '/messageDetails',
+    (args) => {
+      // The message screen cannot be drawn without its record: the error page instead of a crash.
+      const screenArguments = ScreenArguments.decode(args);
+      return screenArguments ? (
+        <PlaceholderScreen routeName="/messageDetails" screenArguments={screenArguments} />
+      ) : (
+        <ErrorRoutePage />
+      );
+    },
+  ],
+  ['/payPro', placeholder('/payPro')],
+  ['/qoservices', placeholder('/qoservices')],
+  ['/qoservicesModal', placeholder('/qoservicesModal')],
+  ['/nameChange', placeholder('/nameChange')],
+  ['/nameCorrection', placeholder('/nameCorrection')],
+  ['/addressChange', placeholder('/addressChange')],
+  ['/addressCorrection', placeholder('/addressCorrection')],
+  ['/reconnectionRequest', placeholder('/reconnectionRequest')],
+  ['/disconnectionRequest', placeholder('/disconnectionRequest')],
+  ['/paymentNotUpdated', placeholder('/paymentNotUpdated')],
+  ['/installmentsDeactivation', placeholder('/installmentsDeactivation')],
+  // The voltage complaint is the same form as "/lodgenewcomplaint".
+  ['/voltageComplaint', placeholder('/lodgenewcomplaint')],
+  ['/phaseComplaint', placeholder('/phaseComplaint')],
+  ['/supplyOff', placeholder('/supplyOff')],
+  ['/wrongReading', placeholder('/wrongReading')],
+  ['/duesclearancecertificate', placeholder('/duesclearancecertificate')],
+  ['/meterFault', placeholder('/meterFault')],
+  ['/trackingComplaints', placeholder('/trackingComplaints')],
+  ['/viewComments', placeholder('/viewComments')],
+  ['/viewCommentsFromTracking', placeholder('/viewCommentsFromTracking')],
+  ['/complaintDetail', placeholder('/complaintDetail')],
+  ['/statusScreen', placeholder('/statusScreen')],
+  ['/reporttheft', placeholder('/reporttheft')],
+  ['/duplicatebill', placeholder('/duplicatebill')],
+  ['/ratings', placeholder('/ratings')],
+  ['/faqs', placeholder('/faqs')],
+  ['/trackrequest', placeholder('/trackrequest')],
+  ['/addqoscreen', placeholder('/addqoscreen')],
+  ['/newconnection', placeholder('/newconnection')],
+  ['/trackyourapplication', placeholder('/trackyourapplication')],
+  ['/connectiontype', placeholder('/connectiontype')],
+  ['/qostepper', placeholder('/qostepper')],
+  ['/NewConnectionTemplates', placeholder('/NewConnectionTemplates')],
+  ['/paymentMethods', placeholder('/paymentMethods')],
+  ['/billingDetails', placeholder('/billingDetails')],
+  ['/testOtp', placeholder('/testOtp')],
+  ...navigationTestRows(),
+];
+
+// Screens built without arguments that read them from their route.
+const mapRouteNames = [
+  '/signup',
+  '/qoservicesModal',
+  '/nameChange',
+  '/nameCorrection',
+  '/addressChange',
+  '/addressCorrection',
+  '/reconnectionRequest',
+  '/disconnectionRequest',
+  '/edit',
+  '/paymentNotUpdated',
+  '/installmentsDeactivation',
+  '/paymentWebView',
+  '/eBilling',
+  '/newconnection',
+  '/viewCommentsFromTracking',
+] as const;
+
+function mapRoute(routeName: string): RouteBuilder {
+  const screen = <PlaceholderScreen routeName={routeName} />;
+  return () => screen;
+}
+
+/** The route table: the routes map of the frame and the generator for every other name. */
+export class RouteGenerator {
+  /** Consulted first; these routes keep their name and the pushed arguments. */
+  static readonly routes: ReadonlyMap<string, RouteBuilder> = new Map(
+    mapRouteNames.map((name) => [name, mapRoute(name)]),
+  );
+
+  /** The page route of a name the routes map lacks: the first matching row, else the error route. */
+  static generateRoute(settings: RouteSettings): PageRoute {
+    const row = generatorRows.find(([name]) => name === settings.name);
+    if (!row) return RouteGenerator.errorRoute();
+    const screen = row[1](settings.arguments);
+    // Generated routes carry neither a name nor arguments.
+    return { settings: {}, build: () => screen };
+  }
+
+  private static errorRoute(): PageRoute {
+    const page = <ErrorRoutePage />;
+    return { settings: {}, build: () => page };
+  }
+}

@@ -1,0 +1,48 @@
+import { lazyPlugin } from './lazy_plugin';
+import { currentPlatform } from './platform';
+
+/** The system back button (Android); the browser's back goes through the history instead. */
+export interface BackButton {
+  /** Calls the handler on every press; returns the removal. */
+  listen(handler: () => void): () => void;
+}
+
+const appPlugin = lazyPlugin(
+  () => import('@capacitor/app'),
+  (module) => module.App,
+);
+
+/**
+ * Android's back button through the App plugin. Registering a listener also
+ * switches off the plugin's own handling (history back, then closing the app),
+ * so the navigator alone decides. The other platforms have no such button.
+ */
+class CapacitorBackButton implements BackButton {
+  listen(handler: () => void): () => void {
+    if (currentPlatform() !== 'android') return () => undefined;
+    let removed = false;
+    let remove: (() => Promise<void>) | undefined;
+    void (async () => {
+      const handle = await (await appPlugin()).api.addListener('backButton', () => handler());
+      // Removed while the registration was on its way: undo it at once.
+      if (removed) await handle.remove();
+      else remove = () => handle.remove();
+    })().catch((error: unknown) => console.error('The back button could not be bound.', error));
+    return () => {
+      removed = true;
+      void remove?.().catch(() => undefined);
+    };
+  }
+}
+
+let current: BackButton | undefined;
+
+export function backButton(): BackButton {
+  current ??= new CapacitorBackButton();
+  return current;
+}
+
+/** Swaps the button (tests install a fake); undefined goes back to the platform's. */
+export function installBackButton(impl: BackButton | undefined): void {
+  current = impl;
+}

@@ -1,0 +1,21 @@
+import { openExternalUrl } from '../../platform/url_launcher';
+import { SnackbarWidget } from '../../widgets/snackbar_widget';
+
+/** Opens an http or https address in an external application; anything else, or a refusal, gets a snack bar. */
+export async function launchUrlApp(url: string): Promise<void> {
+  const opened = await openExternalUrl(url).catch(() => false);
+  if (!opened) SnackbarWidget.showSnackbar('Could not launch.Please try again');
+}
+
+const PHONE_NUMBER = /^\+?\d+$/;
+
+/**
+ * Opens the dialler on the company helpline (the setting VITE_HELPLINE_NUMBER).
+ * Fails with "Could not launch" when the platform cannot; callers let that
+ * reach crash reporting.
+ */
+export async function launchPhoneApp(): Promise<void> {
+  const number = String(import.meta.env.VITE_HELPLINE_NUMBER ?? '').trim();
+  const opened = PHONE_NUMBER.test(number) && (await openExternalUrl(`tel:${number}`, ['tel:']));
+  if (!opened) throw new Error('Could not launch');
+}

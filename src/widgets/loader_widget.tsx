@@ -1,0 +1,73 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { AppNavigation } from '../config/routes/app_navigation';
+import { AppColors, cssColor } from '../config/themes/app_colors';
+import './loader_widget.css';
+
+const DOT_COUNT = 12;
+const CYCLE_MS = 1200;
+const SCREEN_LOADER_SIZE = 40;
+const MINI_LOADER_SIZE = 35;
+
+const dots = Array.from({ length: DOT_COUNT }, (_, i) => ({
+  transform: `rotate(${(360 / DOT_COUNT) * i}deg)`,
+  // Negative delays start every dot part-way through its cycle, so the ring is
+  // already turning on its first frame instead of lighting up dot by dot.
+  animationDelay: `${((i - DOT_COUNT) * CYCLE_MS) / DOT_COUNT}ms`,
+}));
+
+export interface FadingCircleProps {
+  readonly size: number;
+  readonly color?: number;
+}
+
+/** The app's loading spinner: a ring of dots that fade in turn. */
+export function FadingCircle({ size, color = AppColors.brandOrange }: FadingCircleProps): ReactElement {
+  const style = {
+    width: `${size}px`,
+    height: `${size}px`,
+    '--fading-circle-color': cssColor(color),
+    '--fading-circle-cycle': `${CYCLE_MS}ms`,
+  } as CSSProperties;
+  return (
+    <div className="fading-circle" role="progressbar" aria-label="Loading" data-testid="loader.spinner" style={style}>
+      {dots.map((dot, i) => (
+        <span key={i} className="fading-circle__dot" style={dot} />
+      ))}
+    </div>
+  );
+}
+
+function ScreenLoader(): ReactElement {
+  // Only the spinner: the route lays it in the middle, and taps beside it
+  // reach the barrier, which ignores them.
+  return (
+    <div data-testid="loader.screen">
+      <FadingCircle size={SCREEN_LOADER_SIZE} />
+    </div>
+  );
+}
+
+export class LoaderWidget {
+  /**
+   * Opens the modal screen loader over whatever is shown. Neither a tap on the
+   * dimmed barrier nor a system back closes it: only `AppNavigation.pop()`,
+   * once per loader. Completes when it is popped; callers need not wait.
+   */
+  static showScreenLoader(): Promise<unknown> {
+    return AppNavigation.pushModal({
+      kind: 'loader',
+      barrierDismissible: false,
+      onWillPop: () => false,
+      render: () => <ScreenLoader />,
+    });
+  }
+
+  /** The inline loader: the spinner centred in the space its parent gives it. */
+  static showMiniLoader(): ReactElement {
+    return (
+      <div className="mini-loader" data-testid="loader.mini">
+        <FadingCircle size={MINI_LOADER_SIZE} />
+      </div>
+    );
+  }
+}
