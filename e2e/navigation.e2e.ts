@@ -37,13 +37,13 @@ it('leaves one route after clearing to sign-in, and the browser back cannot retu
   await app.page.getByTestId('placeholder./edit').waitFor();
   await app.page.goBack();
   await tap('clear');
-  await app.page.getByTestId('placeholder./login').waitFor();
+  await app.page.getByTestId('login.screen').waitFor();
   expect(await app.page.getByTestId('nav.page').count()).toBe(1);
 
   for (let i = 0; i < 2; i += 1) {
     await app.page.goBack();
     await app.page.waitForTimeout(300);
-    expect(await app.page.getByTestId('placeholder./login').isVisible()).toBe(true);
+    expect(await app.page.getByTestId('login.screen').isVisible()).toBe(true);
     expect(await app.page.getByTestId('navtest').count()).toBe(0);
   }
 });

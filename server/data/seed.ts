@@ -1,4 +1,5 @@
 // Demo data of the stand-in back-end. Fresh on every reset, kept in memory.
+// Names, numbers and addresses are made up.
 
 export interface BuildVersionRecord {
   Title: string;
@@ -8,8 +9,48 @@ export interface BuildVersionRecord {
   URL: string;
 }
 
+/** One linked electricity account, as the legacy back-end lists it. */
+export interface DemoAccount {
+  accountId: string;
+  /** Without its leading 0. */
+  accountNumber: string;
+  accountName: string;
+  contractNumber: string;
+  lastBillSnapShot: string;
+  SAPMobileNumber: string;
+  smsSubscription: boolean;
+  isPrimary: boolean;
+}
+
+/** One notification of a user's inbox. */
+export interface DemoInboxMessage {
+  id: string;
+  type: string;
+  message: string;
+  /** "dd/MMM/yyyy HH:mm" */
+  date: string;
+  isRead: boolean;
+}
+
+export interface DemoUser {
+  userId: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  isTempEmail: boolean;
+  /** Digits only, without the country code. */
+  mobileNo: string;
+  cnic: string;
+  password: string;
+  recentPhotograph: string;
+  accounts: DemoAccount[];
+  /** The notifications the back-end keeps for the user; none when absent. */
+  inbox?: DemoInboxMessage[];
+}
+
 export interface DemoData {
   buildVersions: BuildVersionRecord[];
+  users: DemoUser[];
 }
 
 export function seedData(): DemoData {
@@ -30,5 +71,86 @@ export function seedData(): DemoData {
         URL: 'https://store.example.com/apps/qoportal/ios',
       },
     ],
+    users: [
+      {
+        userId: '1001',
+        firstName: 'Ayesha',
+        lastName: 'Karim',
+        email: 'ayesha.karim@example.com',
+        isTempEmail: false,
+        mobileNo: '3001234567',
+        cnic: '35202-1234567-1',
+        password: 'Demo@1234',
+        recentPhotograph: '',
+        accounts: [
+          {
+            accountId: '501',
+            accountNumber: '400012345678',
+            accountName: 'Home',
+            contractNumber: '3000123456',
+            lastBillSnapShot: '',
+            SAPMobileNumber: '03001234567',
+            smsSubscription: true,
+            isPrimary: true,
+          },
+          {
+            accountId: '502',
+            accountNumber: '400087654321',
+            accountName: 'Shop',
+            contractNumber: '3000654321',
+            lastBillSnapShot: '',
+            SAPMobileNumber: '03001234567',
+            smsSubscription: false,
+            isPrimary: false,
+          },
+        ],
+        inbox: [
+          {
+            id: '9001',
+            type: 'Bill',
+            message: 'Your bill for this month has been issued.',
+            date: '05/Mar/2024 14:07',
+            isRead: false,
+          },
+          {
+            id: '9002',
+            type: 'Maintenance',
+            message: 'Supply will be off on Sunday from 9 to 13 for maintenance.',
+            date: '03/Mar/2024 09:30',
+            isRead: false,
+          },
+          {
+            id: '9003',
+            type: 'Payment',
+            message: 'Your payment has been received. Thank you.',
+            date: '28/Feb/2024 18:45',
+            isRead: true,
+          },
+          {
+            id: '9004',
+            type: 'Complaint',
+            message: 'Your complaint has been resolved.',
+            date: '20/Feb/2024 11:15',
+            isRead: false,
+          },
+        ],
+      },
+      {
+        userId: '1002',
+        firstName: 'Bilal',
+        lastName: 'Rana',
+        email: 'bilal.rana@example.com',
+        isTempEmail: false,
+        mobileNo: '3007654321',
+        cnic: '35202-7654321-3',
+        password: 'Demo@5678',
+        recentPhotograph: '',
+        accounts: [],
+      },
+    ],
   };
 }
+
+/** The demo consumer with two linked accounts, and the one without any. */
+export const DEMO_USER_ID = '1001';
+export const DEMO_USER_WITHOUT_ACCOUNTS_ID = '1002';

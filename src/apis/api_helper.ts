@@ -141,7 +141,7 @@ export class ApiHelper {
       dashboard.setIsLoggedOutFromDevice(true);
       setTimeout(() => {
         SnackbarWidget.showSnackbar(ApiConstants.loggedOutFromDeviceMessage, SnackbarWidget.black);
-        dashboard.logOut().catch(() => {
+        dashboard.logOut({ reason: 'tokenExpired' }).catch(() => {
           // Nothing sensible is left to do: the flag already blocks further attempts.
         });
       }, ApiConstants.forcedSignOutDelayMs);

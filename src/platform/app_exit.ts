@@ -19,7 +19,9 @@ class CapacitorAppExit implements AppExit {
 
 /** A page cannot close its own tab; the web build stays open. */
 class WebAppExit implements AppExit {
-  async exitApp(): Promise<void> {}
+  async exitApp(): Promise<void> {
+    console.info('Exit requested: a web page cannot close itself.');
+  }
 }
 
 let current: AppExit | undefined;

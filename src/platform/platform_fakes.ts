@@ -1,5 +1,9 @@
 import { installAnalytics } from './analytics';
 import { installAppExit } from './app_exit';
+import { installBiometrics } from './biometrics';
+import { FakeBiometrics } from './fake_biometrics';
+import { FakeFederatedAuth } from './fake_federated_auth';
+import { installFederatedAuth } from './federated_auth';
 import { CallLog } from './call_log';
 import { installCloudApp } from './cloud_app';
 import { installConnectivity } from './connectivity';
@@ -38,6 +42,8 @@ export interface PlatformFakes {
   readonly smsAutofill: FakeSmsAutofill;
   readonly appExit: FakeAppExit;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly biometrics: FakeBiometrics;
+  readonly federatedAuth: FakeFederatedAuth;
   readonly connectivity: FakeConnectivity;
 }
 
@@ -58,6 +64,8 @@ export function installPlatformFakes(): PlatformFakes {
     appExit: new FakeAppExit(log),
     urlLauncher: new FakeUrlLauncher(log),
     connectivity: new FakeConnectivity(log),
+    biometrics: new FakeBiometrics(log),
+    federatedAuth: new FakeFederatedAuth(log),
   };
   installCloudApp(fakes.cloudApp);
   installAnalytics(fakes.analytics);
@@ -71,5 +79,7 @@ export function installPlatformFakes(): PlatformFakes {
   installAppExit(fakes.appExit);
   installUrlLauncher(fakes.urlLauncher);
   installConnectivity(fakes.connectivity);
+  installBiometrics(fakes.biometrics);
+  installFederatedAuth(fakes.federatedAuth);
   return fakes;
 }

@@ -83,6 +83,18 @@ describe('HistorySync', () => {
     expect(names()).toEqual(['/login']);
   });
 
+  it('asks the first route whether to go when the browser goes back below it', () => {
+    void navigator.pushNamedAndRemoveUntil('/landing');
+    let asked = 0;
+    navigator.top.addGuard(() => {
+      asked += 1;
+      return true;
+    });
+    history.back();
+    history.back();
+    expect([asked, names()]).toEqual([2, ['/landing']]);
+  });
+
   it('undoes a forward to a route that is gone', async () => {
     void navigator.pushNamed('/a');
     navigator.pop();

@@ -105,6 +105,12 @@ export class HistorySync {
       this.back(previous.depth - arrival.depth);
       return;
     }
+    // Back past the first route: the system back there too, so its guards are
+    // asked (they may answer with a question of their own); nothing is popped.
+    if (this.isCurrent(previous) && !this.isCurrent(arrival)) {
+      this.back(previous.depth + 1);
+      return;
+    }
     // Forward to a route that is gone, or below the first route: undone by sync.
     this.sync();
   }

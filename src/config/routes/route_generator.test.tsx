@@ -46,8 +46,6 @@ describe('RouteGenerator', () => {
   });
 
   it.each([
-    ['/', 'splash.placeholder'],
-    ['/login', 'placeholder./login'],
     ['/voltageComplaint', 'placeholder./lodgenewcomplaint'],
     ['/lodgenewcomplaint', 'placeholder./lodgenewcomplaint'],
     ['/testOtp', 'placeholder./testOtp'],
@@ -57,21 +55,6 @@ describe('RouteGenerator', () => {
   });
 
   it.each([
-    ['/landing without arguments gets an empty record', '/landing', undefined, '{}'],
-    [
-      '/landing keeps the pushed record',
-      '/landing',
-      new ScreenArguments({ fromSignUpScreen: true }),
-      '{\n  "fromSignUpScreen": true\n}',
-    ],
-    ['/verificationcode without arguments gets none', '/verificationcode', undefined, null],
-    ['/verificationcode with another value gets none', '/verificationcode', 'sign-up', null],
-    [
-      '/verificationcode reads a plain record',
-      '/verificationcode',
-      { fromSignUpScreen: true },
-      '{\n  "fromSignUpScreen": true\n}',
-    ],
     [
       '/messageDetails keeps its record',
       '/messageDetails',

@@ -5,7 +5,23 @@ import { ScreenArguments } from './screen_arguments';
 
 // Every screen is its own chunk, loaded when its route is first pushed.
 const PlaceholderScreen = lazy(() => import('./placeholder_screen').then((m) => ({ default: m.PlaceholderScreen })));
-const SplashPlaceholder = lazy(() => import('./placeholder_screen').then((m) => ({ default: m.SplashPlaceholder })));
+const SplashScreen = lazy(() =>
+  import('../../modules/splash/views/screens/splash_screen').then((m) => ({ default: m.SplashScreen })),
+);
+const LandingScreen = lazy(() =>
+  import('../../modules/landing/views/screens/landing_screen').then((m) => ({ default: m.LandingScreen })),
+);
+const LoginMainScreen = lazy(() =>
+  import('../../modules/authentication/views/screens/login_main_screen').then((m) => ({ default: m.LoginMainScreen })),
+);
+const VerificationCodeScreen = lazy(() =>
+  import('../../modules/authentication/views/screens/verification_code_screen').then((m) => ({
+    default: m.VerificationCodeScreen,
+  })),
+);
+const NewAccountScreen = lazy(() =>
+  import('../../modules/accounts/views/screens/new_account_screen').then((m) => ({ default: m.NewAccountScreen })),
+);
 
 /** Builds a generated route's screen from the pushed arguments (which only three screens take). */
 type ScreenFactory = (args: unknown) => ReactNode;
@@ -29,8 +45,8 @@ function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
 // The names `generateRoute` tests, in this order; the first match wins. Names
 // that the routes map serves are listed too, though their rows are never reached.
 const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
-  ['/', () => <SplashPlaceholder />],
-  ['/login', placeholder('/login')],
+  ['/', () => <SplashScreen />],
+  ['/login', () => <LoginMainScreen />],
   ['/edit', placeholder('/edit')],
   ['/accounts', placeholder('/accounts')],
   ['/eBilling', placeholder('/eBilling')],
@@ -40,19 +56,14 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   [
     '/verificationcode',
     // Anything but a `ScreenArguments` counts as none: the sign-in road.
-    (args) => <PlaceholderScreen routeName="/verificationcode" screenArguments={ScreenArguments.decode(args)} />,
+    (args) => <VerificationCodeScreen screenArguments={ScreenArguments.decode(args)} />,
   ],
   ['/forgotscreen', placeholder('/forgotscreen')],
   ['/paymentTermsConditions', placeholder('/paymentTermsConditions')],
-  ['/manageAccountOptions', placeholder('/manageAccountOptions')],
+  ['/manageAccountOptions', () => <NewAccountScreen />],
   ['/paymentWebView', placeholder('/paymentWebView')],
   ['/tutorialCarousel', placeholder('/tutorialCarousel')],
-  [
-    '/landing',
-    (args) => (
-      <PlaceholderScreen routeName="/landing" screenArguments={ScreenArguments.decode(args) ?? new ScreenArguments()} />
-    ),
-  ],
+  ['/landing', () => <LandingScreen />],
   ['/dashboard', placeholder('/dashboard')],
   ['/power', placeholder('/power')],
   ['/complaint', placeholder('/complaint')],

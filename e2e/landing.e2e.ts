@@ -1,0 +1,209 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './fixtures/harness';
+
+// The landing shell of a signed-in user: its tabs, its back rule, its drawer
+// and sign-out.
+//
+// On the web the exit adapter cannot close the page; what it does instead is
+// say so on the console ("Exit requested"), which is what these journeys watch for.
+
+const app = useApp();
+
+const SECURE = 'capacitor-storage_';
+const PREFS = 'CapacitorStorage.';
+const EXIT_MESSAGE = 'Exit requested';
+
+const device = {
+  userMobileNumber: '3001234567',
+  userEmail: 'ayesha.karim@example.com',
+  deviceId: 'web-device',
+  deviceToken: 'push-1',
+};
+
+/** A signed-in user's stores, written before the app starts (once: a reload keeps what the app left). */
+async function storeSession(page: Page, token: string, secure: Record<string, string> = {}): Promise<void> {
+  const entries: Record<string, string> = {
+    [`${PREFS}token`]: 'sessionStored',
+    [`${PREFS}isLogout`]: 'false',
+    [`${SECURE}token`]: token,
+    [`${SECURE}isLogout`]: 'false',
+    ...Object.fromEntries(Object.entries(secure).map(([key, value]) => [`${SECURE}${key}`, value])),
+  };
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+async function storedKeys(page: Page): Promise<{ secure: Record<string, string>; prefs: Record<string, string> }> {
+  return page.evaluate(
+    ([secure, prefs]) => {
+      const pick = (prefix: string) =>
+        Object.fromEntries(
+          Object.keys(localStorage)
+            .filter((key) => key.startsWith(prefix))
+            .map((key) => [key.slice(prefix.length), localStorage.getItem(key) ?? '']),
+        );
+      return { secure: pick(secure), prefs: pick(prefs) };
+    },
+    [SECURE, PREFS] as const,
+  );
+}
+
+async function openLanding(page: Page, secure: Record<string, string> = {}): Promise<void> {
+  await storeSession(page, app.server.standIn.issueSession('1001'), { ...device, ...secure });
+  await page.goto('/');
+  await page.getByTestId('landing').waitFor();
+}
+
+const title = (page: Page) => page.getByTestId('appbar.title').textContent();
+const pages = (page: Page) => page.getByTestId('nav.page').count();
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('appbar.menu').click();
+  await page.getByTestId('drawer').waitFor();
+}
+
+describe('the landing shell', () => {
+  it('opens on Home and shows each of its five tabs under its title', async () => {
+    const { page } = app;
+    await openLanding(page);
+    expect(await title(page)).toBe('Home');
+    await page.getByTestId('placeholder./dashboard').waitFor();
+    expect(await page.getByTestId('appbar.inbox').isVisible()).toBe(true);
+    for (const [tab, heading, screen] of [
+      ['power', 'Power Supply', '/power'],
+      ['complaint', 'Lodge Complaint', '/complaint'],
+      ['billing', 'My Billing', '/billing'],
+      ['accounts', 'Manage Accounts', '/accounts'],
+      ['home', 'Home', '/dashboard'],
+    ] as const) {
+      await page.getByTestId(`landing.tab.${tab}`).click();
+      await page.getByTestId(`placeholder.${screen}`).waitFor();
+      expect(await title(page)).toBe(heading);
+      expect(await page.getByTestId(`landing.tab.${tab}`).getAttribute('aria-pressed')).toBe('true');
+    }
+    // The complaint tab's bar leads to tracking; the other tabs' bars have no such icon.
+    await page.getByTestId('landing.tab.complaint').click();
+    await page.getByTestId('appbar.track').waitFor();
+    await page.getByTestId('landing.tab.accounts').click();
+    expect(await page.getByTestId('appbar.track').count()).toBe(0);
+    expect(await pages(page)).toBe(1);
+  });
+
+  it('goes back to Home from another tab, then asks, and a second back within two seconds ends the app', async () => {
+    const { page } = app;
+    const exits: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes(EXIT_MESSAGE)) exits.push(message.text());
+    });
+    await openLanding(page);
+    await page.getByTestId('landing.tab.billing').click();
+    await page.goBack();
+    await page.getByTestId('placeholder./dashboard').waitFor();
+    expect(await title(page)).toBe('Home');
+    expect(await page.getByTestId('exit.dialog').count()).toBe(0);
+
+    await page.goBack();
+    await page.getByTestId('exit.dialog').getByText('Are you sure you want to exit QO App?').waitFor();
+    await page.getByTestId('exit.no').click();
+    await page.getByTestId('exit.dialog').waitFor({ state: 'detached' });
+    expect(exits).toEqual([]);
+
+    await page.goBack();
+    await expect.poll(() => exits.length).toBe(1);
+    expect(await page.getByTestId('exit.dialog').count()).toBe(0);
+    expect(await page.getByTestId('landing').isVisible()).toBe(true);
+  });
+
+  it('ends the app from the exit question with YES', async () => {
+    const { page } = app;
+    const exits: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes(EXIT_MESSAGE)) exits.push(message.text());
+    });
+    await openLanding(page);
+    await page.goBack();
+    await page.getByTestId('exit.yes').click();
+    await expect.poll(() => exits.length).toBe(1);
+    expect(await page.getByTestId('exit.dialog').count()).toBe(0);
+  });
+});
+
+describe('the drawer', () => {
+  it("shows the user's profile and pushes each entry's page over the shell", async () => {
+    const { page } = app;
+    await openLanding(page);
+    await openDrawer(page);
+    await page.getByTestId('drawer.name').getByText('Ayesha Karim').waitFor();
+    await page.getByTestId('drawer.email').getByText('ayesha.karim@example.com').waitFor();
+    for (const [entry, route] of [
+      ['entry.inbox', '/inbox'],
+      ['entry.tracking', '/trackingComplaints'],
+      ['entry.qoServices', '/qoservices'],
+      ['entry.reportTheft', '/reporttheft'],
+      ['entry.duplicateBill', '/duplicatebill'],
+      ['entry.eBilling', '/eBilling'],
+      ['entry.rating', '/ratings'],
+      ['entry.faqs', '/faqs'],
+      ['header', '/profile'],
+    ] as const) {
+      if (!(await page.getByTestId('drawer').isVisible())) await openDrawer(page);
+      await page.getByTestId(`drawer.${entry}`).click();
+      await page.getByTestId(`placeholder.${route}`).waitFor();
+      expect(await pages(page)).toBe(2);
+      // Back returns to the shell, with the drawer closed.
+      await page.goBack();
+      await page.getByTestId(`placeholder.${route}`).waitFor({ state: 'detached' });
+      expect(await page.getByTestId('drawer').count()).toBe(0);
+      expect(await pages(page)).toBe(1);
+    }
+  });
+
+  it('signs out only after YES, to "/login" alone, leaving just the keys that outlive sign-out', async () => {
+    const { page } = app;
+    await openLanding(page, {
+      isFingerPrint: 'false',
+      contractNo: '3000123456',
+      currentAccountNumber: '400012345678',
+      billingData: '{}',
+    });
+    await openDrawer(page);
+    await page.getByTestId('drawer.logout').click();
+    await page.getByTestId('logout.dialog').getByText('Are you sure you want to logout?').waitFor();
+    await page.getByTestId('logout.no').click();
+    await page.getByTestId('logout.dialog').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('landing').count()).toBe(1);
+
+    await page.getByTestId('drawer.logout').click();
+    await page.getByTestId('logout.yes').click();
+    await page.getByTestId('login.screen').waitFor();
+    expect(await pages(page)).toBe(1);
+    await page.goBack();
+    expect(await page.getByTestId('landing').count()).toBe(0);
+    // The sign-in screen writes the announcement flag as it opens.
+    const {
+      secure: { announcementDialog, ...kept },
+      prefs,
+    } = await storedKeys(page);
+    expect(announcementDialog).toBe('true');
+    expect(kept).toEqual({ ...device, isFingerPrint: 'false', isLogout: 'true' });
+    expect(prefs).toEqual({ token: 'sessionStored', isLogout: 'true' });
+  });
+
+  it('keeps the session token at sign-out while fingerprint sign-in is on', async () => {
+    const { page } = app;
+    await openLanding(page, { isFingerPrint: 'true' });
+    const { token } = (await storedKeys(page)).secure;
+    await openDrawer(page);
+    await page.getByTestId('drawer.logout').click();
+    await page.getByTestId('logout.yes').click();
+    await page.getByTestId('login.screen').waitFor();
+    const {
+      secure: { announcementDialog: _, ...kept },
+    } = await storedKeys(page);
+    expect(kept).toEqual({ ...device, isFingerPrint: 'true', isLogout: 'true', token });
+  });
+});

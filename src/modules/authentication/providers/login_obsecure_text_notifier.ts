@@ -1,0 +1,15 @@
+import { globalProvider } from '../../../utils/state/global_providers';
+import { StateNotifier } from '../../../utils/state/state_notifier';
+
+/** Whether the sign-in password is hidden (true at first). Kept for the whole run. */
+export class LoginObsecureTextNotifier extends StateNotifier<boolean> {
+  constructor() {
+    super(true);
+  }
+
+  changeObsecureText(): void {
+    this.state = !this.state;
+  }
+}
+
+export const globalLoginObsecureTextNotifier = globalProvider(() => new LoginObsecureTextNotifier());

@@ -1,0 +1,248 @@
+import { errorText, isSuccess } from '../../../apis/service_result';
+import { AppNavigation } from '../../../config/routes/app_navigation';
+import { ApiConstants } from '../../../utils/constants/api_constants';
+import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
+import { SharedPreferencesHelper } from '../../../utils/helpers/shared_preferences_helper';
+import { globalProvider } from '../../../utils/state/global_providers';
+import { onSignOut } from '../../../utils/state/sign_out_registry';
+import { TextEditingController } from '../../../utils/state/text_editing_controller';
+import { LoaderWidget } from '../../../widgets/loader_widget';
+import { SnackbarWidget } from '../../../widgets/snackbar_widget';
+import { AccountServices } from '../../accounts/services/account_services';
+import { UserModel } from '../models/response/verify_otp_response_model';
+import { DEFAULT_COUNTRY_CODE, LoginServices } from '../services/login_services';
+import { OtpServices } from '../services/otp_services';
+import type { LoginProvider } from './login_provider';
+
+/** How long a requested code may be entered. */
+export const OTP_VALIDITY_SECONDS = 900;
+
+export const OtpMessages = {
+  tryAgainLater: 'Try Again Later.',
+  incorrect: 'OTP entered is incorrect',
+  sent: 'OTP sent',
+  userExists: 'User exists.',
+  userDoesNotExist: 'User does not exist.',
+} as const;
+
+/** Where the sign-in road carries the no-linked-account flag to the add-account screen. */
+export interface NoLinkedAccountFlag {
+  noLinkedAccount: boolean;
+}
+
+export interface GenerateOtpOptions {
+  /** The sign-in state: its dial code is sent, and its e-mail choice is hidden. */
+  readonly loginProvider?: LoginProvider;
+  /** A number typed in the resend block; "" sends to the stored number. */
+  readonly numberToSendTheOtpTo?: string;
+}
+
+async function storedText(key: (typeof SecureKeys)[keyof typeof SecureKeys]): Promise<string> {
+  return (await SecureStorageHelper.secureStorage.get(key)) ?? '';
+}
+
+/** The one-time password: the code field, the resend block and what goes with the code. */
+export class OtpProvider {
+  /** The code as typed or filled in from the SMS; sent as "PIN". */
+  readonly otpController = new TextEditingController();
+  /** The number typed into the resend block. */
+  readonly resendNumberController = new TextEditingController();
+  /** The e-mail address sent with the generation and with the check. */
+  email = '';
+  /** The stored mobile number, read at every generation. */
+  mobileNumber = '';
+  /** The user id the generation returned; the check sends it. */
+  userId = '';
+  /** The user of the last successful check. */
+  userModel = new UserModel();
+  /** When the current code was requested. */
+  otpGenerationTime = new Date();
+  /** Dial code without "+" of the resend block. */
+  countryCodeForResend = DEFAULT_COUNTRY_CODE;
+
+  // Each generation and each sign-out moves this on; a generation reply that
+  // finds it moved was overtaken by a newer request and is dropped.
+  private generation = 0;
+
+  /** Asks for a new code by SMS; shows no loader. */
+  async generateOTP({ loginProvider, numberToSendTheOtpTo = '' }: GenerateOtpOptions = {}): Promise<void> {
+    // Lets a call made while the screen starts run after the screen has started.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const generation = ++this.generation;
+    loginProvider?.setIsEmailSelectionDropDown(false);
+    this.otpGenerationTime = new Date();
+    try {
+      const forResend = await storedText(SecureKeys.userEmailForResend);
+      this.email = await storedText(SecureKeys.userEmail);
+      this.mobileNumber = await storedText(SecureKeys.userMobileNumber);
+      const email = forResend !== '' ? forResend : this.email;
+      const countryCode = loginProvider ? loginProvider.countryCode : this.countryCodeForResend;
+      const number = numberToSendTheOtpTo === '' ? this.mobileNumber : numberToSendTheOtpTo;
+      const result = await OtpServices.generateOtpApi(countryCode, number, email);
+      if (generation !== this.generation) return;
+      if (!isSuccess(result)) {
+        SnackbarWidget.showSnackbar(OtpMessages.tryAgainLater);
+        return;
+      }
+      // The check goes with the signed-in road's address even when the code went to another one.
+      const storedEmail = await storedText(SecureKeys.userEmail);
+      if (generation !== this.generation) return;
+      this.email = storedEmail;
+      const d = result.value.d;
+      if (d?.status === 0 && d.userId !== undefined) {
+        this.userId = d.userId;
+      } else {
+        // A success without its user id cannot be checked: it is a failure like any other.
+        SnackbarWidget.showSnackbar(d?.status !== 0 && d?.message ? d.message : OtpMessages.tryAgainLater);
+      }
+    } catch (error) {
+      if (generation === this.generation) SnackbarWidget.showSnackbar(errorText(error));
+    }
+  }
+
+  /** The sign-up road: the sign-up request already sent the code; only its time is kept. */
+  generateOTPSignUp(): void {
+    this.otpGenerationTime = new Date();
+  }
+
+  /** Whether the current code has run out at `now` (after 900 seconds, not at them). */
+  isOtpExpired(now: Date = new Date()): boolean {
+    return now.getTime() > this.otpGenerationTime.getTime() + OTP_VALIDITY_SECONDS * 1000;
+  }
+
+  /** The sign-in road's check: on success the session is stored and the stack cleared to the next screen. */
+  async verifyOTP(signUpState: NoLinkedAccountFlag): Promise<void> {
+    void LoaderWidget.showScreenLoader();
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      AppNavigation.pop();
+    };
+    try {
+      const result = await OtpServices.verifyOtpApi(this.otpController.text, this.email, this.userId);
+      if (!isSuccess(result)) {
+        close();
+        SnackbarWidget.showSnackbar(result.error);
+        return;
+      }
+      const d = result.value.d;
+      if (!d) {
+        close();
+        SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
+        return;
+      }
+      const user = d.users;
+      // A success without a session is no sign-in: storing it would make every later start look signed in.
+      if (d.status !== 0 || !user || !user.token) {
+        close();
+        SnackbarWidget.showSnackbar(OtpMessages.incorrect);
+        return;
+      }
+      await this.storeSession(user, user.token);
+      const accounts = await AccountServices.getUserManageAccountApi();
+      close();
+      if (!isSuccess(accounts)) {
+        SnackbarWidget.showSnackbar(accounts.error);
+        return;
+      }
+      if (accounts.value.Status !== 0 && accounts.value.Status !== 1) return;
+      this.otpController.clear();
+      const noAccount = accounts.value.AccountDetail.length === 0;
+      signUpState.noLinkedAccount = noAccount;
+      void AppNavigation.pushNamedAndRemoveUntil(noAccount ? '/manageAccountOptions' : '/landing');
+    } catch (error) {
+      close();
+      SnackbarWidget.showSnackbar(errorText(error));
+    }
+  }
+
+  private async storeSession(user: UserModel, token: string): Promise<void> {
+    this.userModel = user;
+    await SharedPreferencesHelper.setStringPrefValue();
+    const store = SecureStorageHelper.secureStorage;
+    await store.set(SecureKeys.token, token);
+    // Written even when absent, so that nothing of an earlier user is left under these keys.
+    await store.set(SecureKeys.profilePicture, user.recentPhotograph ?? '');
+    await store.set(SecureKeys.userEmail, user.email ?? '');
+    SecureStorageHelper.setBoolPrefValue(SecureKeys.isTempEmail, user.isTempEmail === true).catch((error: unknown) =>
+      console.warn('The temporary e-mail flag could not be stored.', error),
+    );
+  }
+
+  /** The sign-up road's resend to `number`, which the back-end also makes the new user's number. */
+  async resendOtpFromRegistration(number: string): Promise<void> {
+    void LoaderWidget.showScreenLoader();
+    this.otpGenerationTime = new Date();
+    try {
+      const userId = (await SecureStorageHelper.secureStorage.get(SecureKeys.userId)) ?? 'null';
+      const result = await OtpServices.resendVerifyOtpFromRegistration(this.countryCodeForResend, number, userId);
+      AppNavigation.pop();
+      if (!isSuccess(result)) {
+        SnackbarWidget.showSnackbar(result.error);
+      } else if (result.value.d?.status === 0) {
+        SnackbarWidget.showSnackbar(OtpMessages.sent);
+      } else if (result.value.d?.message) {
+        SnackbarWidget.showSnackbar(result.value.d.message);
+      }
+    } catch (error) {
+      AppNavigation.pop();
+      SnackbarWidget.showSnackbar(errorText(error));
+    }
+  }
+
+  /** The resend block's check of a ten-digit number: whether it is registered, and with which address. */
+  async checkIfUserExists(number: string): Promise<void> {
+    void LoaderWidget.showScreenLoader();
+    try {
+      const result = await LoginServices.getEmailsByCellNumberApi(number, { countryCode: this.countryCodeForResend });
+      if (!isSuccess(result)) {
+        AppNavigation.pop();
+        SnackbarWidget.showSnackbar(result.error);
+        return;
+      }
+      const d = result.value.d;
+      if (d?.isUserExist === true) {
+        await SecureStorageHelper.secureStorage.set(SecureKeys.userEmailForResend, d.emails[d.emails.length - 1] ?? '');
+        AppNavigation.pop();
+        SnackbarWidget.showSnackbar(OtpMessages.userExists);
+      } else {
+        AppNavigation.pop();
+        SnackbarWidget.showSnackbar(OtpMessages.userDoesNotExist);
+      }
+    } catch (error) {
+      AppNavigation.pop();
+      SnackbarWidget.showSnackbar(errorText(error));
+    }
+  }
+
+  setCountryCodeForResendOTP(dialCode: string): void {
+    this.countryCodeForResend = dialCode.replaceAll('+', '');
+  }
+
+  /** A code received by SMS; the field shows it with the cursor at its end. */
+  setOtpAutoFill(code: string): void {
+    this.otpController.text = code;
+  }
+
+  emptyOtpField(): void {
+    this.otpController.text = '';
+  }
+
+  /** Nothing of the signed-out user's code road stays; the resend block's dial code does. */
+  resetForSignOut(): void {
+    this.generation += 1;
+    this.otpController.clear();
+    this.resendNumberController.clear();
+    this.email = '';
+    this.mobileNumber = '';
+    this.userId = '';
+    this.userModel = new UserModel();
+  }
+}
+
+export const globalOtpStateNotifier = globalProvider(() => {
+  const holder = new OtpProvider();
+  onSignOut(() => holder.resetForSignOut());
+  return holder;
+});

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApp } from '../../../../server/app';
+import { cipherSettings } from '../../../../server/config';
+import type { StandIn } from '../../../../server/stand_in';
+import { ApiHelper } from '../../../apis/api_helper';
+import { secureStore } from '../../../platform/secure_store';
+import { resetAllForSignOut } from '../../../utils/state/sign_out_registry';
+import { SnackbarWidget, type SnackbarRequest } from '../../../widgets/snackbar_widget';
+import { globalPaymentMethodsProvider } from './payment_methods_provider';
+
+let standIn: StandIn;
+let shown: SnackbarRequest[];
+
+beforeEach(async () => {
+  standIn = createApp(cipherSettings('test'));
+  ApiHelper.setFetch((input, init) => Promise.resolve(standIn.app.fetch(new Request(input, init))));
+  await secureStore().set('token', standIn.issueSession('1001'));
+  shown = [];
+  SnackbarWidget.setPresenter((request) => shown.push(request));
+});
+
+afterEach(() => {
+  ApiHelper.resetFetch();
+  SnackbarWidget.setPresenter(null);
+});
+
+const names = () => globalPaymentMethodsProvider().paymentMethodsList.map((m) => `${m.gatewayName}:${m.isActive}`);
+
+describe('PaymentMethodsProvider.getPaymentMethods', () => {
+  it.each([
+    ['400012345678', ['HBL:true', 'PayPro:true', 'PayFast:true']],
+    ['400087654321', ['HBL:true', 'PayPro:false', 'PayFast:true']],
+  ])("keeps account %s's gateways in order and notifies", async (accountNumber, expected) => {
+    await secureStore().set('currentAccountNumber', accountNumber);
+    const listener = vi.fn();
+    globalPaymentMethodsProvider().addListener(listener);
+    await globalPaymentMethodsProvider().getPaymentMethods();
+    expect(names()).toEqual(expected);
+    expect(listener).toHaveBeenCalledOnce();
+    expect(standIn.state.log.at(-1)).toMatchObject({
+      path: '/payment/GetPaymentMethods',
+      query: `?accountNumber=${accountNumber}`,
+    });
+  });
+
+  it('asks for an empty number when none is stored, and keeps the list on another status', async () => {
+    await secureStore().set('currentAccountNumber', '400012345678');
+    await globalPaymentMethodsProvider().getPaymentMethods();
+    await secureStore().remove('currentAccountNumber');
+    await globalPaymentMethodsProvider().getPaymentMethods();
+    expect(standIn.state.log.at(-1)?.query).toBe('?accountNumber=');
+    expect(names()).toEqual(['HBL:true', 'PayPro:true', 'PayFast:true']);
+    expect(shown).toEqual([]);
+  });
+
+  it('shows an error text in the dark snack bar and keeps the list', async () => {
+    await secureStore().set('currentAccountNumber', '400012345678');
+    await globalPaymentMethodsProvider().getPaymentMethods();
+    standIn.state.controls.status = 500;
+    await globalPaymentMethodsProvider().getPaymentMethods();
+    expect(shown).toEqual([{ message: 'Internal Server Error ', color: SnackbarWidget.defaultColor }]);
+    expect(names()).toEqual(['HBL:true', 'PayPro:true', 'PayFast:true']);
+  });
+
+  it('drops the reply of a load that a newer one has replaced', async () => {
+    const holder = globalPaymentMethodsProvider();
+    await secureStore().set('currentAccountNumber', '400012345678');
+    standIn.state.controls.delayMs = 30;
+    const first = holder.getPaymentMethods();
+    await vi.waitFor(() => expect(standIn.state.log).toHaveLength(1));
+    standIn.state.controls.delayMs = 0;
+    await secureStore().set('currentAccountNumber', '400087654321');
+    await holder.getPaymentMethods();
+    await first;
+    expect(names()).toEqual(['HBL:true', 'PayPro:false', 'PayFast:true']);
+  });
+
+  it('forgets the list at sign-out, also one whose reply comes after it', async () => {
+    const holder = globalPaymentMethodsProvider();
+    await secureStore().set('currentAccountNumber', '400012345678');
+    await holder.getPaymentMethods();
+    standIn.state.controls.delayMs = 30;
+    const late = holder.getPaymentMethods();
+    await vi.waitFor(() => expect(standIn.state.log).toHaveLength(2));
+    resetAllForSignOut();
+    await late;
+    expect(holder.paymentMethodsList).toEqual([]);
+  });
+});

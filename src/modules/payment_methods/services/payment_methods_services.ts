@@ -1,0 +1,15 @@
+import { ApiHelper } from '../../../apis/api_helper';
+import { callService, type ServiceResult } from '../../../apis/service_result';
+import { Environment } from '../../../config/apis/environment';
+import { Payment } from '../models/payment_methods/payment';
+
+/** The back-end calls of the payment methods. */
+export class PaymentMethodsServices {
+  /** The gateways the account may pay through; the account number as stored, twelve digits. */
+  static getPaymentMethods(accountNumber: string): Promise<ServiceResult<Payment>> {
+    return callService(
+      () => ApiHelper.apiGetRequest(Environment.instance.config.getPaymentMethods(accountNumber)),
+      Payment.fromJson,
+    );
+  }
+}
