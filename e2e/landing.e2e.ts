@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { dashboardDataOf } from '../server/data/dashboard';
 import { useApp } from './fixtures/harness';
 
 // The landing shell of a signed-in user: its tabs, its back rule, its drawer
@@ -52,14 +53,33 @@ async function storedKeys(page: Page): Promise<{ secure: Record<string, string>;
   );
 }
 
+/**
+ * Opens the shell with nothing over it: the dashboard's announcement is emptied
+ * at the stand-in, and its offer of fingerprint sign-in (shown while that is
+ * off) is dismissed.
+ */
 async function openLanding(page: Page, secure: Record<string, string> = {}): Promise<void> {
+  dashboardDataOf(app.server.standIn.state.data).announcements = [];
   await storeSession(page, app.server.standIn.issueSession('1001'), { ...device, ...secure });
   await page.goto('/');
   await page.getByTestId('landing').waitFor();
+  if (secure.isFingerPrint !== 'true') {
+    await page.getByTestId('fingerprint.dialog').getByText('DISMISS').click();
+    await page.getByTestId('fingerprint.dialog').waitFor({ state: 'detached' });
+  }
 }
 
 const title = (page: Page) => page.getByTestId('appbar.title').textContent();
 const pages = (page: Page) => page.getByTestId('nav.page').count();
+
+// The test id of the screen a route shows; routes still without their screen show a placeholder.
+const BUILT_SCREENS: Readonly<Record<string, string>> = {
+  '/inbox': 'inbox.screen',
+  '/faqs': 'faqs.screen',
+  '/dashboard': 'dashboard.screen',
+  '/power': 'power.screen',
+};
+const screenOf = (route: string) => BUILT_SCREENS[route] ?? `placeholder.${route}`;
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('appbar.menu').click();
@@ -71,7 +91,7 @@ describe('the landing shell', () => {
     const { page } = app;
     await openLanding(page);
     expect(await title(page)).toBe('Home');
-    await page.getByTestId('placeholder./dashboard').waitFor();
+    await page.getByTestId(screenOf('/dashboard')).waitFor();
     expect(await page.getByTestId('appbar.inbox').isVisible()).toBe(true);
     for (const [tab, heading, screen] of [
       ['power', 'Power Supply', '/power'],
@@ -81,7 +101,7 @@ describe('the landing shell', () => {
       ['home', 'Home', '/dashboard'],
     ] as const) {
       await page.getByTestId(`landing.tab.${tab}`).click();
-      await page.getByTestId(`placeholder.${screen}`).waitFor();
+      await page.getByTestId(screenOf(screen)).waitFor();
       expect(await title(page)).toBe(heading);
       expect(await page.getByTestId(`landing.tab.${tab}`).getAttribute('aria-pressed')).toBe('true');
     }
@@ -102,7 +122,7 @@ describe('the landing shell', () => {
     await openLanding(page);
     await page.getByTestId('landing.tab.billing').click();
     await page.goBack();
-    await page.getByTestId('placeholder./dashboard').waitFor();
+    await page.getByTestId(screenOf('/dashboard')).waitFor();
     expect(await title(page)).toBe('Home');
     expect(await page.getByTestId('exit.dialog').count()).toBe(0);
 
@@ -152,11 +172,11 @@ describe('the drawer', () => {
     ] as const) {
       if (!(await page.getByTestId('drawer').isVisible())) await openDrawer(page);
       await page.getByTestId(`drawer.${entry}`).click();
-      await page.getByTestId(`placeholder.${route}`).waitFor();
+      await page.getByTestId(screenOf(route)).waitFor();
       expect(await pages(page)).toBe(2);
       // Back returns to the shell, with the drawer closed.
       await page.goBack();
-      await page.getByTestId(`placeholder.${route}`).waitFor({ state: 'detached' });
+      await page.getByTestId(screenOf(route)).waitFor({ state: 'detached' });
       expect(await page.getByTestId('drawer').count()).toBe(0);
       expect(await pages(page)).toBe(1);
     }

@@ -68,7 +68,7 @@ describe('the splash screen', () => {
       await page.getByTestId(`landing.tab.${tab}`).waitFor();
     expect(await pages(page)).toBe(1);
     const { secure, prefs } = await storedKeys(page);
-    expect([secure.isLogout, prefs.isLogout, secure.announcementDialog]).toEqual(['false', 'false', 'true']);
+    expect([secure.isLogout, prefs.isLogout]).toEqual(['false', 'false']);
   });
 
   it('goes to sign-in without a session', async () => {

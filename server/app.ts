@@ -3,18 +3,24 @@ import { createStandIn, type StandIn } from './stand_in';
 import { registerAccounts } from './routes/accounts';
 import { registerBuildVersions } from './routes/build_versions';
 import { registerDashboard } from './routes/dashboard';
+import { registerEmailSignIn } from './routes/email_sign_in';
+import { registerFaqs } from './routes/faqs';
 import { registerInbox } from './routes/inbox';
 import { registerProfile } from './routes/profile';
 import { registerRegistration } from './routes/registration';
+import { registerSignUp } from './routes/sign_up';
 
 /** The whole stand-in back-end: every feature adds its routes here. */
 export function createApp(settings: CipherSettings): StandIn {
   return createStandIn(settings, (routes) => {
     registerBuildVersions(routes);
     registerAccounts(routes);
-    registerProfile(routes);
+    registerProfile(routes, settings);
     registerInbox(routes);
     registerRegistration(routes);
+    registerSignUp(routes);
+    registerEmailSignIn(routes, settings);
     registerDashboard(routes);
+    registerFaqs(routes);
   });
 }

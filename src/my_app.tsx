@@ -1,19 +1,19 @@
 import { useEffect, type ReactElement } from 'react';
 import { browserHistory } from './platform/browser_history';
 import { NavigatorView } from './config/routes/navigator_view';
-import { navigationTestRoute, RouteGenerator } from './config/routes/route_generator';
+import { RouteGenerator, testRoutes } from './config/routes/route_generator';
 import { SnackbarHost } from './widgets/snackbar_host';
 
 const APP_TITLE = 'QoPortal';
 
 /**
  * The app always opens at "/". Builds other than production also open their
- * navigation test page when the page is loaded at its address, which is how
- * the browser journeys reach it.
+ * test pages when the page is loaded at one's address, which is how the
+ * browser journeys reach them.
  */
 function initialRoute(): string {
-  if (import.meta.env.MODE !== 'production' && browserHistory().path === navigationTestRoute)
-    return navigationTestRoute;
+  const path = browserHistory().path;
+  if (import.meta.env.MODE !== 'production' && testRoutes.includes(path)) return path;
   return '/';
 }
 

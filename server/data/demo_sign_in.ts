@@ -28,5 +28,7 @@ export function demoSignIn(): string {
     `  ${DEMO_UNKNOWN_NUMBER.slice(0, 3)}-${DEMO_UNKNOWN_NUMBER.slice(3)}  (nobody)       "User does not exist."`,
     'The one-time password is not sent anywhere: the stand-in prints it in this console',
     'as "[stand-in] one-time password for +92 …: NNNNNN" when "Request OTP" is tapped.',
+    'Or "Email" with an address and its password (demo passwords, stand-in only):',
+    ...users.map((user) => `  ${user.email.padEnd(26)} ${user.password.padEnd(10)} ${accountsNote(user)}`),
   ].join('\n');
 }

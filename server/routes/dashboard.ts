@@ -28,6 +28,22 @@ function field(body: unknown, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+function usageNotFound(contract: string): Record<string, unknown> {
+  const metadata = {
+    id: `https://sap.example.com/UsageHistorySet('${contract}')`,
+    uri: `https://sap.example.com/UsageHistorySet('${contract}')`,
+    type: 'ZCONS_WEB_PORTAL_SRV.GetUsageHistoryOut',
+  };
+  return {
+    __metadata: metadata,
+    Message: NOT_FOUND,
+    Status: '1',
+    contract,
+    pastYear: { results: [] },
+    currentYear: { results: [] },
+  };
+}
+
 const EMAIL = /^[^\s@"']+@[^\s@"']+\.[^\s@"']+$/;
 
 /**
@@ -88,7 +104,8 @@ export function registerDashboard(routes: RouteTable): void {
     if (!user) return ctx.expired(true);
     const contract = query(ctx, 'contractNo');
     const account = ownAccount(ctx, user, (a) => a.contractNumber === contract);
-    return ctx.reply({ d: account ? usageReply(account) : { Status: '1', Message: NOT_FOUND } });
+    // The back-end answers an unknown contract in the full shape, with no months.
+    return ctx.reply({ d: account ? usageReply(account) : usageNotFound(contract) });
   });
 
   routes.get('/dashboard/GetAdvertisementService', (ctx) => {

@@ -1,12 +1,43 @@
-import type { RouteTable } from '../stand_in';
+import type { DemoUser } from '../data/seed';
+import type { RouteContext, RouteTable } from '../stand_in';
+
+function signedInUser({ state, userId }: RouteContext): DemoUser | undefined {
+  return userId === null ? undefined : state.data.users.find((u) => u.userId === userId);
+}
 
 /** The inbox of the legacy back-end; the user is known from the session token. */
 export function registerInbox(routes: RouteTable): void {
-  routes.get('/api/Authenticate/GetUnreadInboxItemsCount', ({ reply, expired, state, userId }) => {
-    const user = userId === null ? undefined : state.data.users.find((u) => u.userId === userId);
-    if (!user) return expired(true);
+  routes.get('/api/Authenticate/GetUnreadInboxItemsCount', (ctx) => {
+    const user = signedInUser(ctx);
+    if (!user) return ctx.expired(true);
     const unread = (user.inbox ?? []).filter((message) => !message.isRead).length;
     // The back-end sends the count as a decimal text.
-    return reply({ d: { Status: 0, Message: 'Success', unreadCount: String(unread) } });
+    return ctx.reply({ d: { Status: 0, Message: 'Success', unreadCount: String(unread) } });
+  });
+
+  // Newest first, as the back-end keeps them.
+  routes.get('/api/Authenticate/GetUserInbox', (ctx) => {
+    const user = signedInUser(ctx);
+    if (!user) return ctx.expired(true);
+    const userInbox = (user.inbox ?? []).map((m) => ({
+      id: m.id,
+      userId: user.userId,
+      type: m.type,
+      message: m.message,
+      date: m.date,
+      isRead: m.isRead,
+    }));
+    return ctx.reply({ d: { Status: 0, Message: 'Success', userInbox } });
+  });
+
+  // The id comes in the query and the body is empty.
+  routes.post('/api/Authenticate/PutInboxItem', (ctx) => {
+    const user = signedInUser(ctx);
+    if (!user) return ctx.expired(true);
+    const itemId = ctx.c.req.query('itemId') ?? '';
+    const message = (user.inbox ?? []).find((m) => m.id === itemId);
+    if (!message) return ctx.reply({ d: { Status: 1, Message: 'Message not found' } });
+    message.isRead = true;
+    return ctx.reply({ d: { Status: 0, Message: 'Success' } });
   });
 }

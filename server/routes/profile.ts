@@ -1,5 +1,9 @@
-import type { DemoUser } from '../data/seed';
-import type { RouteTable } from '../stand_in';
+import { base64 } from '@scure/base';
+import { createPasswordCipher } from '../../src/utils/helpers/payload_cipher';
+import type { CipherSettings } from '../config';
+import { emailsOf, withRegistrationUsers } from '../data/registration';
+import type { DemoData, DemoUser } from '../data/seed';
+import type { RouteContext, RouteTable } from '../stand_in';
 
 /** The user record of the profile reply, with its 26 members in the order the back-end sends them. */
 export function profileUserRecord(user: DemoUser): Record<string, unknown> {
@@ -33,11 +37,121 @@ export function profileUserRecord(user: DemoUser): Record<string, unknown> {
   };
 }
 
-/** The signed-in user's profile; the user is known from the session token. */
-export function registerProfile(routes: RouteTable): void {
-  routes.get('/api/Authenticate/GetUserDetail', ({ reply, expired, state, userId }) => {
-    const user = userId === null ? undefined : state.data.users.find((u) => u.userId === userId);
-    if (!user) return expired(true);
-    return reply({ d: { Status: 0, Message: 'Success', Users: [profileUserRecord(user)] } });
+interface StoredPicture {
+  readonly bytes: Uint8Array;
+  readonly type: string;
+}
+
+// Saved pictures, by user; they go with the demo data, so a reset forgets them.
+const pictures = new WeakMap<DemoData, Map<string, StoredPicture>>();
+
+/** The pictures saved through the profile in this stand-in's current demo data. */
+export function profilePicturesOf(data: DemoData): Map<string, StoredPicture> {
+  let stored = pictures.get(data);
+  if (!stored) {
+    stored = new Map();
+    pictures.set(data, stored);
+  }
+  return stored;
+}
+
+export const PICTURE_PATH = '/api/Authenticate/ProfilePicture';
+
+function pictureType(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  return 'application/octet-stream';
+}
+
+type Body = Record<string, unknown>;
+
+function bodyOf(value: unknown): Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : {};
+}
+
+function text(body: Body, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value : '';
+}
+
+const EMAIL = /^[^\s@"']+@[^\s@"']+\.[^\s@"']+$/;
+const CNIC = /^\d{5}-\d{7}-\d$/;
+
+const refused = (ctx: RouteContext, message: string): Response => ctx.reply({ d: { Status: 1, Message: message } });
+
+function signedInUser({ state, userId }: RouteContext): DemoUser | undefined {
+  return userId === null ? undefined : state.data.users.find((u) => u.userId === userId);
+}
+
+/**
+ * The signed-in user's profile, read and saved; the user is known from the
+ * session token. A save names the new password under the password cipher and
+ * carries a new picture, as Base64, beside the envelope.
+ */
+export function registerProfile(routes: RouteTable, settings: CipherSettings): void {
+  const passwords = createPasswordCipher(settings.iv);
+
+  routes.get('/api/Authenticate/GetUserDetail', (ctx) => {
+    const user = signedInUser(ctx);
+    if (!user) return ctx.expired(true);
+    return ctx.reply({ d: { Status: 0, Message: 'Success', Users: [profileUserRecord(user)] } });
+  });
+
+  routes.post('/api/Authenticate/EditProfile', (ctx) => {
+    const user = signedInUser(ctx);
+    if (!user) return ctx.expired(true);
+    const body = bodyOf(ctx.body);
+    const firstName = text(body, 'FirstName');
+    const lastName = text(body, 'LastName');
+    const email = text(body, 'Email');
+    const cnic = text(body, 'CNIC');
+    if (firstName === '' || lastName === '') return refused(ctx, 'First and last name are required.');
+    if (!EMAIL.test(email)) return refused(ctx, 'Please enter a valid email address.');
+    const wanted = email.toLowerCase();
+    const holder = withRegistrationUsers(ctx.state.data).users.find(
+      (other) => other.userId !== user.userId && emailsOf(other).some((address) => address.toLowerCase() === wanted),
+    );
+    if (holder) return refused(ctx, 'This email address is already registered with another account.');
+    if (text(body, 'MobileNo') !== user.mobileNo) return refused(ctx, 'The mobile number cannot be changed.');
+    if (cnic !== '' && !CNIC.test(cnic)) return refused(ctx, 'Please enter a valid CNIC.');
+
+    let password: string | null = null;
+    const sealed = text(body, 'Password');
+    if (sealed !== '') {
+      try {
+        password = passwords.decryptFromBase64(sealed);
+      } catch {
+        return refused(ctx, 'The password could not be read.');
+      }
+    }
+    let picture: StoredPicture | null = null;
+    const image = typeof ctx.extra.base64Image === 'string' ? ctx.extra.base64Image : '';
+    if (image !== '') {
+      let bytes: Uint8Array;
+      try {
+        bytes = base64.decode(image);
+      } catch {
+        return refused(ctx, 'The picture could not be read.');
+      }
+      picture = { bytes, type: pictureType(bytes) };
+    }
+
+    Object.assign(user, { firstName, lastName, email, cnic });
+    if (password !== null) user.password = password;
+    if (picture) {
+      const saved = profilePicturesOf(ctx.state.data);
+      saved.set(user.userId, picture);
+      // A new address for each picture, so that no cache shows the old one.
+      const origin = new URL(ctx.c.req.url).origin;
+      user.recentPhotograph = `${origin}${PICTURE_PATH}?userId=${encodeURIComponent(user.userId)}&v=${saved.size}-${Date.now()}`;
+    }
+    return ctx.reply({ d: { Status: 0, Message: 'Your profile has been updated.' } });
+  });
+
+  // Asked by an image element, so without the session; the pictures are demo data.
+  routes.get(PICTURE_PATH, (ctx) => {
+    const picture = profilePicturesOf(ctx.state.data).get(ctx.c.req.query('userId') ?? '');
+    if (!picture) return ctx.c.text('Not Found', 404);
+    return ctx.c.body(picture.bytes.slice().buffer, 200, { 'Content-Type': picture.type, 'Cache-Control': 'no-store' });
   });
 }

@@ -20,6 +20,8 @@ const actions: ReadonlyArray<readonly [id: string, label: string, run: () => voi
     () => void AppNavigation.pushNamed('/landing', new ScreenArguments({ fromSignUpScreen: true })),
   ],
   ['unknown', 'Unknown route', () => void AppNavigation.pushNamed('/nowhere')],
+  // Nothing in the app opens the SMS code test page: it is reached by its name alone.
+  ['testOtp', 'SMS code test page', () => void AppNavigation.pushNamed('/testOtp')],
   ['clear', 'Clear to sign-in', () => void AppNavigation.pushNamedAndRemoveUntil('/login')],
   [
     'snackbars',

@@ -48,29 +48,32 @@ describe('RouteGenerator', () => {
   it.each([
     ['/voltageComplaint', 'placeholder./lodgenewcomplaint'],
     ['/lodgenewcomplaint', 'placeholder./lodgenewcomplaint'],
-    ['/testOtp', 'placeholder./testOtp'],
+    ['/trackrequest', 'placeholder./trackrequest'],
   ])('builds %s', async (name, testId) => {
     show(RouteGenerator.generateRoute({ name }));
     expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 
-  it.each([
-    [
-      '/messageDetails keeps its record',
-      '/messageDetails',
-      new ScreenArguments({ inboxMessage: { id: 7 } }),
-      '{\n  "inboxMessage": {\n    "id": 7\n  }\n}',
-    ],
-  ])('%s', async (_, name, args, shown) => {
-    show(RouteGenerator.generateRoute({ name, arguments: args }));
-    await screen.findByTestId(`placeholder.${name}`);
-    expect(screen.queryByTestId('placeholder.screenArguments')?.textContent ?? null).toBe(shown);
+  it('builds /messageDetails with the message of its arguments', async () => {
+    // Without an id, so that nothing is marked read.
+    const args = new ScreenArguments({ inboxMessage: { type: 'Bill', message: 'Issued.' } });
+    show(RouteGenerator.generateRoute({ name: '/messageDetails', arguments: args }));
+    // The screen's chunk is loaded on first use.
+    expect((await screen.findByTestId('messageDetails.type', {}, { timeout: 5000 })).textContent).toBe('Bill');
   });
 
   it.each([undefined, { message: 'hi' }])('shows the error page for /messageDetails with %j', (args) => {
     show(RouteGenerator.generateRoute({ name: '/messageDetails', arguments: args }));
     expect(screen.getByTestId('nav.error.text')).toBeTruthy();
   });
+
+  it.each([new ScreenArguments(), new ScreenArguments({ inboxMessage: { id: 7 } })])(
+    'shows the error page for /messageDetails without a readable message (%j)',
+    async (args) => {
+      show(RouteGenerator.generateRoute({ name: '/messageDetails', arguments: args }));
+      expect(await screen.findByTestId('nav.error.text', {}, { timeout: 5000 })).toBeTruthy();
+    },
+  );
 });
 
 describe('ScreenArguments', () => {

@@ -19,8 +19,45 @@ const VerificationCodeScreen = lazy(() =>
     default: m.VerificationCodeScreen,
   })),
 );
+const SignUpScreen = lazy(() =>
+  import('../../modules/authentication/views/screens/sign_up_screen').then((m) => ({ default: m.SignUpScreen })),
+);
+const TermsOfUse = lazy(() =>
+  import('../../modules/authentication/views/screens/terms_of_use').then((m) => ({ default: m.TermsOfUse })),
+);
+const PrivacyPolicy = lazy(() =>
+  import('../../modules/authentication/views/screens/privacy_policy').then((m) => ({ default: m.PrivacyPolicy })),
+);
+const SmsCodeTestPage = lazy(() =>
+  import('../../modules/test_otp/views/screens/sms_code_test_page').then((m) => ({ default: m.SmsCodeTestPage })),
+);
+const ForgotScreen = lazy(() =>
+  import('../../modules/authentication/views/screens/forgot_password_screen').then((m) => ({
+    default: m.ForgotScreen,
+  })),
+);
+const TutorialCarousel = lazy(() =>
+  import('../../widgets/dialogs_and_snackbars/tutorial_carousel').then((m) => ({ default: m.TutorialCarousel })),
+);
 const NewAccountScreen = lazy(() =>
   import('../../modules/accounts/views/screens/new_account_screen').then((m) => ({ default: m.NewAccountScreen })),
+);
+const InboxMainScreen = lazy(() =>
+  import('../../modules/inbox/views/screens/inbox_main_screen').then((m) => ({ default: m.InboxMainScreen })),
+);
+const MessageDetailScreen = lazy(() =>
+  import('../../modules/inbox/views/screens/message_detail_screen').then((m) => ({ default: m.MessageDetailScreen })),
+);
+const DashboardMainScreen = lazy(() =>
+  import('../../modules/dashboard/views/screens/dashboard_main_screen').then((m) => ({
+    default: m.DashboardMainScreen,
+  })),
+);
+const FaqsMainScreen = lazy(() =>
+  import('../../modules/faqs/views/screens/faqs_main_screen').then((m) => ({ default: m.FaqsMainScreen })),
+);
+const PowerMainScreen = lazy(() =>
+  import('../../modules/power/views/screens/power_main_screen').then((m) => ({ default: m.PowerMainScreen })),
 );
 
 /** Builds a generated route's screen from the pushed arguments (which only three screens take). */
@@ -32,6 +69,9 @@ const placeholder =
 
 /** Reached by its name alone, in builds other than production. */
 export const navigationTestRoute = '/__test/navigation';
+export const dashboardTestRoute = '/__test/dashboard';
+/** The test pages a page load can open at, in builds other than production. */
+export const testRoutes: readonly string[] = [navigationTestRoute, dashboardTestRoute];
 
 function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
   // A production build leaves the page, and so its chunk, out altogether.
@@ -39,7 +79,11 @@ function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
   const NavigationTestPage = lazy(() =>
     import('./navigation_test_page').then((m) => ({ default: m.NavigationTestPage })),
   );
-  return [[navigationTestRoute, () => <NavigationTestPage />]];
+  const DashboardTestPage = lazy(() => import('./dashboard_test_page').then((m) => ({ default: m.DashboardTestPage })));
+  return [
+    [navigationTestRoute, () => <NavigationTestPage />],
+    [dashboardTestRoute, () => <DashboardTestPage />],
+  ];
 }
 
 // The names `generateRoute` tests, in this order; the first match wins. Names
@@ -51,36 +95,32 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/accounts', placeholder('/accounts')],
   ['/eBilling', placeholder('/eBilling')],
   ['/signup', placeholder('/signup')],
-  ['/termsOfUse', placeholder('/termsOfUse')],
-  ['/privacyPolicy', placeholder('/privacyPolicy')],
+  ['/termsOfUse', () => <TermsOfUse />],
+  ['/privacyPolicy', () => <PrivacyPolicy />],
   [
     '/verificationcode',
     // Anything but a `ScreenArguments` counts as none: the sign-in road.
     (args) => <VerificationCodeScreen screenArguments={ScreenArguments.decode(args)} />,
   ],
-  ['/forgotscreen', placeholder('/forgotscreen')],
+  ['/forgotscreen', () => <ForgotScreen />],
   ['/paymentTermsConditions', placeholder('/paymentTermsConditions')],
   ['/manageAccountOptions', () => <NewAccountScreen />],
   ['/paymentWebView', placeholder('/paymentWebView')],
-  ['/tutorialCarousel', placeholder('/tutorialCarousel')],
+  ['/tutorialCarousel', () => <TutorialCarousel />],
   ['/landing', () => <LandingScreen />],
-  ['/dashboard', placeholder('/dashboard')],
-  ['/power', placeholder('/power')],
+  ['/dashboard', () => <DashboardMainScreen />],
+  ['/power', () => <PowerMainScreen />],
   ['/complaint', placeholder('/complaint')],
   ['/lodgenewcomplaint', placeholder('/lodgenewcomplaint')],
   ['/billing', placeholder('/billing')],
   ['/profile', placeholder('/profile')],
-  ['/inbox', placeholder('/inbox')],
+  ['/inbox', () => <InboxMainScreen />],
   [
     '/messageDetails',
     (args) => {
       // The message screen cannot be drawn without its record: the error page instead of a crash.
       const screenArguments = ScreenArguments.decode(args);
-      return screenArguments ? (
-        <PlaceholderScreen routeName="/messageDetails" screenArguments={screenArguments} />
-      ) : (
-        <ErrorRoutePage />
-      );
+      return screenArguments ? <MessageDetailScreen screenArguments={screenArguments} /> : <ErrorRoutePage />;
     },
   ],
   ['/payPro', placeholder('/payPro')],
@@ -109,7 +149,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/reporttheft', placeholder('/reporttheft')],
   ['/duplicatebill', placeholder('/duplicatebill')],
   ['/ratings', placeholder('/ratings')],
-  ['/faqs', placeholder('/faqs')],
+  ['/faqs', () => <FaqsMainScreen />],
   ['/trackrequest', placeholder('/trackrequest')],
   ['/addqoscreen', placeholder('/addqoscreen')],
   ['/newconnection', placeholder('/newconnection')],
@@ -119,7 +159,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/NewConnectionTemplates', placeholder('/NewConnectionTemplates')],
   ['/paymentMethods', placeholder('/paymentMethods')],
   ['/billingDetails', placeholder('/billingDetails')],
-  ['/testOtp', placeholder('/testOtp')],
+  ['/testOtp', () => <SmsCodeTestPage />],
   ...navigationTestRows(),
 ];
 
@@ -142,8 +182,13 @@ const mapRouteNames = [
   '/viewCommentsFromTracking',
 ] as const;
 
-function mapRoute(routeName: string): RouteBuilder {
-  const screen = <PlaceholderScreen routeName={routeName} />;
+// The screens of the routes map that are built; the others stand in as placeholders.
+const mapScreens: Partial<Record<(typeof mapRouteNames)[number], () => ReactNode>> = {
+  '/signup': () => <SignUpScreen />,
+};
+
+function mapRoute(routeName: (typeof mapRouteNames)[number]): RouteBuilder {
+  const screen = mapScreens[routeName]?.() ?? <PlaceholderScreen routeName={routeName} />;
   return () => screen;
 }
 

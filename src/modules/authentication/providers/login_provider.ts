@@ -1,4 +1,4 @@
-import { errorText, isSuccess } from '../../../apis/service_result';
+import { errorText, failure, isSuccess, success, type ServiceResult } from '../../../apis/service_result';
 import { AppNavigation } from '../../../config/routes/app_navigation';
 import { biometrics } from '../../../platform/biometrics';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
@@ -9,7 +9,20 @@ import { onSignOut } from '../../../utils/state/sign_out_registry';
 import { TextEditingController } from '../../../utils/state/text_editing_controller';
 import { LoaderWidget } from '../../../widgets/loader_widget';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
+import { ApiConstants } from '../../../utils/constants/api_constants';
+import { encryptPassword } from '../../../utils/helpers/helper_functions';
+import { SharedPreferencesHelper } from '../../../utils/helpers/shared_preferences_helper';
+import { globalAccountProvider } from '../../accounts/providers/account_provider';
+import { AccountServices } from '../../accounts/services/account_services';
+import { globalDashboardProvider } from '../../dashboard/providers/dashboard_provider';
+import type { EditProfileProvider } from '../../dashboard/providers/edit_profile_provider';
+import { DashboardServices } from '../../dashboard/services/dashboard_services';
 import type { EmailByNumberResponseModel } from '../models/response/email_by_number_response_model';
+import type { SignUp } from '../models/response/sign_up_response_model';
+import type { SignUpProvider } from './sign_up_provider';
+import { SocialSignIn, type SocialAuthOptions, type SocialProfile } from './social_sign_in';
+import { showDialogForBiometric } from '../views/widgets/dialog_for_biometric';
+import type { Users } from './login_by_email_password_model';
 import { DEFAULT_COUNTRY_CODE, LoginServices } from '../services/login_services';
 
 /** One entry of a drop-down: what it stands for and what it shows. */
@@ -25,6 +38,12 @@ export const VERIFICATION_CODE_ROUTE = '/verificationcode';
 export const LoginMessages = {
   userDoesNotExist: 'User does not exist.',
   biometricReason: 'Please authenticate to proceed',
+} as const;
+
+export const EmailLoginMessages = {
+  fieldsMissing: 'Email or Password is missing. ',
+  notRegistered: 'The entered email is not registered.',
+  invalidCredentials: 'You have entered invalid email/password.',
 } as const;
 
 /** The sign-in state: the sign-in fields, the e-mail choice, the code countdown and a few session flags. */
@@ -153,6 +172,41 @@ export class LoginProvider extends ChangeNotifier {
   }
 
   /**
+   * Whether the add-e-mail dialog's address is still free: true when the
+   * back-end does not know it, false when it does. A check that failed, or
+   * whose reply says neither, gives its error text: that is no answer either way.
+   */
+  async verifyEmail(): Promise<ServiceResult<boolean>> {
+    const result = await LoginServices.verifyEmailByApi(this.addEmailController.text);
+    if (!isSuccess(result)) return result;
+    const status = result.value.d?.status;
+    if (status === undefined || status === null) return failure(ApiConstants.tryAgainLaterMessage);
+    return success(status === 0);
+  }
+
+  /**
+   * Saves the add-e-mail dialog's address as the user's. Once the back-end has
+   * taken it, the stored identity, the payment log (which carries the address)
+   * and the profile's field follow. A refusal gives the reply's message, a
+   * failure its error text, for the dialog to show; the dialog closes itself.
+   */
+  async addUserEmail(profile: EditProfileProvider): Promise<ServiceResult<string>> {
+    const email = this.addEmailController.text;
+    const result = await DashboardServices.postEmailApi(email);
+    if (!isSuccess(result)) return result;
+    if (!result.value.isSuccess) return failure(result.value.message || ApiConstants.tryAgainLaterMessage);
+    try {
+      SecureStorageHelper.setBoolPrefValue(SecureKeys.isTempEmail, false).catch(warnStoreFailure);
+      await SecureStorageHelper.secureStorage.set(SecureKeys.userEmail, email);
+    } catch (error) {
+      return failure(errorText(error));
+    }
+    void globalDashboardProvider().getPaymentLogsFromApi();
+    profile.emailController.text = email;
+    return success(email);
+  }
+
+  /**
    * The mobile road: stores the number, asks which addresses it is registered
    * with, and opens the code screen or the address choice.
    */
@@ -219,6 +273,158 @@ export class LoginProvider extends ChangeNotifier {
     }
   }
 
+  /** After a sign-in: the holder's e-mail becomes the user's; the other values have no effect here. */
+  setFieldValues(_mobileNo: string, email: string, _firstName: string, _lastName: string): void {
+    this.userEmail = email;
+    this.notifyListeners();
+  }
+
+  /**
+   * The e-mail road: checks that the address is registered, signs in with the
+   * encrypted password, stores the session and opens the landing shell, or the
+   * add-account screen for a consumer without accounts.
+   */
+  async doLoginByEmail(): Promise<void> {
+    void LoaderWidget.showScreenLoader();
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      AppNavigation.pop();
+    };
+    const fail = (message: string) => {
+      close();
+      SnackbarWidget.showSnackbar(message);
+    };
+    try {
+      const email = this.emailController.text;
+      const check = await LoginServices.verifyEmailByApi(email);
+      if (!isSuccess(check)) return fail(check.error);
+      const checked = check.value.d;
+      if (!checked) return fail(ApiConstants.tryAgainLaterMessage);
+      if (checked.status !== 1) return fail(EmailLoginMessages.notRegistered);
+      const result = await LoginServices.loginByEmailAndPasswordApi(
+        email,
+        encryptPassword(this.passwordController.text),
+      );
+      if (!isSuccess(result)) return fail(result.error);
+      const d = result.value.d;
+      if (!d) return fail(ApiConstants.tryAgainLaterMessage);
+      const user = d.users?.[0];
+      // A success without a session is no sign-in: storing it would make every later start look signed in.
+      if (d.status !== 0 || !user?.token) return fail(EmailLoginMessages.invalidCredentials);
+      await storeEmailSession(user, user.token);
+      this.setFieldValues(user.mobileNo ?? '', user.email ?? '', user.firstName ?? '', user.lastName ?? '');
+      const accounts = await AccountServices.getUserManageAccountApi();
+      // Signed in from here on: a failed account list leaves the session stored and the form filled.
+      if (!isSuccess(accounts)) return fail(accounts.error);
+      if (accounts.value.Status !== 0) return fail(ApiConstants.tryAgainLaterMessage);
+      close();
+      if (accounts.value.AccountDetail.length === 0) {
+        globalAccountProvider().setSplashIsAddAccountToggleFromSplash(true);
+        void AppNavigation.pushNamed(ADD_ACCOUNT_ROUTE);
+      } else {
+        void AppNavigation.pushNamedAndRemoveUntil(LANDING_ROUTE);
+      }
+      this.emailController.clear();
+      this.passwordController.clear();
+    } catch (error) {
+      fail(errorText(error));
+    }
+  }
+
+  /**
+   * The biometric button: with fingerprint sign-in on and a kept session, the
+   * platform's check lets the user back into the landing shell.
+   */
+  async authenticateByBiometrics(): Promise<void> {
+    let number: string;
+    try {
+      const store = SecureStorageHelper.secureStorage;
+      const enabled = await this.isFingerPrintEnable();
+      const token = enabled ? await store.get(SecureKeys.token) : null;
+      // The number names the user in the confirming request; it survives sign-out with the setting.
+      const stored = token ? await store.get(SecureKeys.userMobileNumber) : null;
+      if (!enabled || !token || !stored) {
+        this.loginFirstToEnableThisFeatureBiometricDialog();
+        return;
+      }
+      number = stored;
+      if (!(await this.hasEnrolledBiometrics())) return;
+      if (!(await this.authenticate())) return;
+    } catch (error) {
+      SnackbarWidget.showSnackbar(`${BIOMETRIC_UNAVAILABLE}${errorText(error)}`);
+      return;
+    }
+    await this.doLoginByNumberAfterAuthenticatingBiometrics(number);
+  }
+
+  /** Confirms the kept session's user by the stored mobile number, then opens the landing shell over sign-in. */
+  async doLoginByNumberAfterAuthenticatingBiometrics(value: string): Promise<void> {
+    void LoaderWidget.showScreenLoader();
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      AppNavigation.pop();
+    };
+    try {
+      const result = await LoginServices.getEmailsByCellNumberApi(value);
+      if (!isSuccess(result)) {
+        close();
+        SnackbarWidget.showSnackbar(result.error);
+        return;
+      }
+      const d = result.value.d;
+      if (!d || d.status !== 0) {
+        close();
+        return;
+      }
+      const emails = d.emails;
+      if (emails.length > 0) {
+        // Several addresses: the one this device signed in with, when it is among them.
+        const kept = emails.length > 1 ? await SecureStorageHelper.secureStorage.get(SecureKeys.userEmail) : null;
+        const email = kept !== null && emails.includes(kept) ? kept : emails[0]!;
+        this.foundEmail = email;
+        await SecureStorageHelper.secureStorage.set(SecureKeys.userEmail, email);
+      }
+      close();
+      this.mobileNumberController.clear();
+      void AppNavigation.pushNamed(LANDING_ROUTE);
+    } catch (error) {
+      close();
+      SnackbarWidget.showSnackbar(errorText(error));
+    }
+  }
+
+  loginFirstToEnableThisFeatureBiometricDialog(): void {
+    void showDialogForBiometric();
+  }
+
+  // The Google, Facebook and Apple roads live beside the holder, in `social_sign_in.ts`.
+  private readonly social = new SocialSignIn(this);
+
+  authenticateByGmail(signUp: SignUpProvider): Promise<void> {
+    return this.social.authenticateByGmail(signUp);
+  }
+
+  authenticateByFaceBook(signUp: SignUpProvider): Promise<void> {
+    return this.social.authenticateByFaceBook(signUp);
+  }
+
+  authenticateByApple(signUp: SignUpProvider): Promise<void> {
+    return this.social.authenticateByApple(signUp);
+  }
+
+  commonBehaviourAfterSocialAuth(
+    reply: SignUp,
+    profile: SocialProfile,
+    signUp: SignUpProvider,
+    options: SocialAuthOptions = {},
+  ): Promise<void> {
+    return this.social.commonBehaviourAfterSocialAuth(reply, profile, signUp, options);
+  }
+
   /** What this holder knew of the signed-out user goes; the chosen dial code stays. */
   resetForSignOut(): void {
     this.emailController.clear();
@@ -243,6 +449,23 @@ export class LoginProvider extends ChangeNotifier {
     this.dialogDismissedForFingerprint = false;
     this.notifyListeners();
   }
+}
+
+const LANDING_ROUTE = '/landing';
+const ADD_ACCOUNT_ROUTE = '/addqoscreen';
+const BIOMETRIC_UNAVAILABLE = 'Biometric sign-in is not available: ';
+
+/** What the e-mail road stores of the signed-in user, in this order. */
+async function storeEmailSession(user: Users, token: string): Promise<void> {
+  await SharedPreferencesHelper.setStringPrefValue();
+  const store = SecureStorageHelper.secureStorage;
+  await store.set(SecureKeys.token, token);
+  // Written even when absent, so that nothing of an earlier user is left under these keys.
+  await store.set(SecureKeys.profilePicture, user.recentPhotograph ?? '');
+  await store.set(SecureKeys.userEmail, user.email ?? '');
+  await store.set(SecureKeys.userMobileNumber, user.mobileNo ?? '');
+  await store.set(SecureKeys.firstName, user.firstName ?? '');
+  await store.set(SecureKeys.lastName, user.lastName ?? '');
 }
 
 function warnStoreFailure(error: unknown): void {

@@ -6,6 +6,7 @@ import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_s
 import { setUpSignInFixture } from '../test_fixture';
 import { globalLoginChangeProvider } from './login_provider';
 import { globalOtpStateNotifier } from './otp_provider';
+import { globalSignUpProvider } from './sign_up_provider';
 
 const fixture = setUpSignInFixture('/verificationcode');
 const store = () => SecureStorageHelper.secureStorage;
@@ -221,5 +222,59 @@ describe('OtpProvider', () => {
     expect(otp.isOtpExpired()).toBe(true);
     await otp.generateOTP();
     expect(otp.isOtpExpired()).toBe(false);
+  });
+});
+
+describe('OtpProvider.activateAccount', () => {
+  const ACTIVATE = '/api/Registration/PostActivateYourAccount';
+  const POST_LOGIN = '/api/Registration/PostLoginSignUp';
+
+  /** A sign-up through the stand-in, leaving its code in the field. */
+  async function signedUp(code?: string) {
+    await globalSignUpProvider().signUp('', '92', 'Zara', 'Sheikh', '312-3456789');
+    const otp = globalOtpStateNotifier();
+    otp.otpController.text = code ?? lastOtpFor(fixture.standIn.state.data, '3123456789') ?? '';
+    return otp;
+  }
+
+  it('activates the new account with its code, signs the user in and offers the first account', async () => {
+    const otp = await signedUp();
+    const pin = otp.otpController.text;
+    await otp.activateAccount(globalLoginChangeProvider());
+    expect(fixture.bodies(ACTIVATE)).toEqual([{ userId: '2001', PIN: pin, PINEmail: pin }]);
+    expect(Object.keys(fixture.bodies(ACTIVATE)[0] ?? {})).toEqual(['userId', 'PIN', 'PINEmail']);
+    expect(fixture.bodies(POST_LOGIN)).toEqual([{ userId: '2001' }]);
+    expect(fixture.stack()).toEqual(['/manageAccountOptions']);
+    expect(fixture.standIn.state.sessions.get((await store().get(SecureKeys.token)) ?? '')).toBe('2001');
+    await vi.waitFor(async () => {
+      expect(await store().get(SecureKeys.isLogout)).toBe('false');
+      expect(await preferences().get('isLogout')).toBe('false');
+    });
+    expect(globalLoginChangeProvider().accountIsPrimaryFromSignUp).toBe(true);
+    expect(otp.otpController.text).toBe('');
+  });
+
+  it.each<[string, string | undefined, () => void, string]>([
+    ['a wrong code', 'nope', () => undefined, 'Please enter correct OTP.'],
+    [
+      'a refused sign-in after activation',
+      undefined,
+      () => fixture.answerPost(POST_LOGIN, { d: { Status: 1, Message: 'Please try again.' } }),
+      'Please try again.',
+    ],
+    [
+      'a sign-in after activation without a session',
+      undefined,
+      () => fixture.answerPost(POST_LOGIN, { d: { Status: 0, Message: 'Success', Users: { token: '' } } }),
+      'Error showing information, please try again after some time.',
+    ],
+  ])('keeps the user on the code screen after %s', async (_case, code, arrange, message) => {
+    const otp = await signedUp(code);
+    arrange();
+    fixture.snackbars.length = 0;
+    await otp.activateAccount(globalLoginChangeProvider());
+    expect(fixture.snackbars).toEqual([message]);
+    expect(fixture.stack()).toEqual(['/verificationcode', '/verificationcode']);
+    expect(await store().get(SecureKeys.token)).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import { AccountServices } from '../../accounts/services/account_services';
 import { UserModel } from '../models/response/verify_otp_response_model';
 import { DEFAULT_COUNTRY_CODE, LoginServices } from '../services/login_services';
 import { OtpServices } from '../services/otp_services';
+import { SignUpServices } from '../services/sign_up_services';
 import type { LoginProvider } from './login_provider';
 
 /** How long a requested code may be entered. */
@@ -23,6 +24,7 @@ export const OtpMessages = {
   sent: 'OTP sent',
   userExists: 'User exists.',
   userDoesNotExist: 'User does not exist.',
+  incorrectActivationCode: 'Please enter correct OTP.',
 } as const;
 
 /** Where the sign-in road carries the no-linked-account flag to the add-account screen. */
@@ -170,6 +172,70 @@ export class OtpProvider {
     );
   }
 
+  /** The sign-up road's check: activates the new account with the code, then signs the user in. */
+  async activateAccount(loginProvider: LoginProvider): Promise<void> {
+    void LoaderWidget.showScreenLoader();
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      AppNavigation.pop();
+    };
+    try {
+      const userId = (await SecureStorageHelper.secureStorage.get(SecureKeys.userId)) ?? 'null';
+      const result = await OtpServices.activateAccountApi(this.otpController.text, userId);
+      if (!isSuccess(result)) {
+        close();
+        SnackbarWidget.showSnackbar(result.error);
+        return;
+      }
+      if (result.value.d.Status !== 0) {
+        close();
+        SnackbarWidget.showSnackbar(OtpMessages.incorrectActivationCode);
+        return;
+      }
+      await this.postLoginSignUp(userId, loginProvider, close);
+    } catch (error) {
+      close();
+      SnackbarWidget.showSnackbar(errorText(error));
+    }
+  }
+
+  /** Signs in the user whose account was just activated; `close` closes the loader that activation opened. */
+  async postLoginSignUp(userId: string, loginProvider: LoginProvider, close: () => void): Promise<void> {
+    const result = await SignUpServices.callPostLoginSignUpApi(userId);
+    if (!isSuccess(result)) {
+      close();
+      SnackbarWidget.showSnackbar(result.error);
+      return;
+    }
+    const d = result.value.d;
+    const user = d?.users;
+    // As on the sign-in road, a success without a session is no sign-in.
+    if (!d || d.status !== 0 || !user || !user.token) {
+      close();
+      SnackbarWidget.showSnackbar(d && d.status !== 0 && d.message ? d.message : ApiConstants.tryAgainLaterMessage);
+      return;
+    }
+    await this.storeSession(user, user.token);
+    SharedPreferencesHelper.setBoolPrefValue(false).catch(warnSessionFlag);
+    SecureStorageHelper.setBoolPrefValue(SecureKeys.isLogout, false).catch(warnSessionFlag);
+    const accounts = await AccountServices.getUserManageAccountApi();
+    close();
+    if (!isSuccess(accounts)) {
+      SnackbarWidget.showSnackbar(accounts.error);
+      return;
+    }
+    if (accounts.value.Status !== 0 && accounts.value.Status !== 1) return;
+    this.otpController.clear();
+    if (accounts.value.AccountDetail.length === 0) {
+      loginProvider.accountIsPrimaryFromSignUp = true;
+      void AppNavigation.pushNamedAndRemoveUntil('/manageAccountOptions');
+    } else {
+      void AppNavigation.pushNamedAndRemoveUntil('/landing');
+    }
+  }
+
   /** The sign-up road's resend to `number`, which the back-end also makes the new user's number. */
   async resendOtpFromRegistration(number: string): Promise<void> {
     void LoaderWidget.showScreenLoader();
@@ -239,6 +305,10 @@ export class OtpProvider {
     this.userId = '';
     this.userModel = new UserModel();
   }
+}
+
+function warnSessionFlag(error: unknown): void {
+  console.warn('A session flag could not be stored.', error);
 }
 
 export const globalOtpStateNotifier = globalProvider(() => {

@@ -5,6 +5,7 @@ import { currentPlatform } from '../../../platform/platform';
 import { encrypt } from '../../../utils/helpers/helper_functions';
 import { SecureKeys, SecureStorageHelper, type SecureKey } from '../../../utils/helpers/secure_storage_helper';
 import { GenerateOtpResponseModel } from '../models/response/generate_otp_response_model';
+import { SignUp } from '../models/response/sign_up_response_model';
 import { VerifyOtpResponseModel } from '../models/response/verify_otp_response_model';
 
 // The back-end has always received a missing stored value as the text "null".
@@ -59,6 +60,15 @@ export class OtpServices {
         AppSignature: appSignature,
       },
       VerifyOtpResponseModel.fromJson,
+    );
+  }
+
+  /** Activates a newly registered account with the code its sign-up sent. */
+  static activateAccountApi(pin: string, userId: string): Promise<ServiceResult<SignUp>> {
+    return post(
+      Environment.instance.config.activateAccountApi,
+      { userId, PIN: pin, PINEmail: pin },
+      SignUp.fromJson,
     );
   }
 

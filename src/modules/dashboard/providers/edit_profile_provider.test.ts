@@ -2,50 +2,80 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../../../../server/app';
 import { createStandIn, type StandIn } from '../../../../server/stand_in';
 import { ApiHelper } from '../../../apis/api_helper';
+import { AppNavigation } from '../../../config/routes/app_navigation';
+import { NavigatorState } from '../../../config/routes/navigator_state';
 import { settings } from '../../../config/settings';
 import { secureStore } from '../../../platform/secure_store';
+import { createPasswordCipher } from '../../../utils/helpers/payload_cipher';
 import { resetAllForSignOut } from '../../../utils/state/sign_out_registry';
 import { SnackbarWidget, type SnackbarRequest } from '../../../widgets/snackbar_widget';
 import { globalEditProfileProvider } from './edit_profile_provider';
 
+const cipher = () => ({ key: settings().payloadKey, iv: settings().payloadIv });
+
 let standIn: StandIn;
 let shown: string[];
+let navigator: NavigatorState;
+
+const profile = () => globalEditProfileProvider();
 
 const fields = () => {
-  const p = globalEditProfileProvider();
+  const p = profile();
   return [
     p.firstNameController.text,
     p.lastNameController.text,
     p.emailController.text,
     p.email,
+    p.mobileNumberController.text,
     p.mobileNumber,
+    p.cnicController.text,
     p.profileImage,
   ];
 };
 
+const EMPTY = ['', '', '', '', '', '', '', ''];
+
+const pathsAsked = () => standIn.state.log.map((entry) => entry.path);
+const stack = () => navigator.routes.map((route) => route.settings.name ?? route.kind);
+
+function answerWith(standInWith: StandIn): void {
+  ApiHelper.setFetch((input, init) => Promise.resolve(standInWith.app.fetch(new Request(input, init))));
+}
+
 beforeEach(async () => {
-  standIn = createApp({ key: settings().payloadKey, iv: settings().payloadIv });
-  ApiHelper.setFetch((input, init) => Promise.resolve(standIn.app.fetch(new Request(input, init))));
+  standIn = createApp(cipher());
+  answerWith(standIn);
   shown = [];
   SnackbarWidget.setPresenter((request: SnackbarRequest) => shown.push(request.message));
   await secureStore().set('token', standIn.issueSession('1001'));
+  navigator = new NavigatorState({
+    initialRoute: '/profile',
+    routes: new Map(),
+    onGenerateRoute: (routeSettings) => ({ settings: routeSettings, build: () => null }),
+  });
+  AppNavigation.attach(navigator);
 });
 
 afterEach(() => {
+  // Ends what a save goes on doing after its test (the reload, the way to the landing shell).
+  resetAllForSignOut();
+  AppNavigation.detach(navigator);
   ApiHelper.resetFetch();
   SnackbarWidget.setPresenter(null);
 });
 
 describe('EditProfileProvider.getUserProfileData', () => {
-  it('fills the fields and stores the identity of the one user', async () => {
+  it('fills the fields, masks included, and stores the identity of the one user', async () => {
     standIn.state.data.users[0]!.isTempEmail = true;
-    await globalEditProfileProvider().getUserProfileData();
+    await profile().getUserProfileData();
     expect(fields()).toEqual([
       'Ayesha',
       'Karim',
       'ayesha.karim@example.com',
       'ayesha.karim@example.com',
+      '300-1234567',
       '3001234567',
+      '35202-1234567-1',
       '',
     ]);
     expect(await secureStore().get('userEmail')).toBe('ayesha.karim@example.com');
@@ -56,14 +86,14 @@ describe('EditProfileProvider.getUserProfileData', () => {
   it.each([
     [
       "the back-end's refusal",
-      () => {
-        const refusing = createStandIn({ key: settings().payloadKey, iv: settings().payloadIv }, (routes) =>
-          routes.get('/api/Authenticate/GetUserDetail', ({ reply }) =>
-            reply({ d: { Status: 1, Message: 'No such user', Users: [] } }),
+      () =>
+        answerWith(
+          createStandIn(cipher(), (routes) =>
+            routes.get('/api/Authenticate/GetUserDetail', ({ reply }) =>
+              reply({ d: { Status: 1, Message: 'No such user', Users: [] } }),
+            ),
           ),
-        );
-        ApiHelper.setFetch((input, init) => Promise.resolve(refusing.app.fetch(new Request(input, init))));
-      },
+        ),
       'No such user',
     ],
     ['an HTTP error', () => void (standIn.state.controls.status = 500), 'Internal Server Error '],
@@ -74,22 +104,165 @@ describe('EditProfileProvider.getUserProfileData', () => {
     ],
   ])('shows %s in the snack bar and keeps the fields', async (_name, arrange, message) => {
     arrange();
-    await globalEditProfileProvider().getUserProfileData();
+    await profile().getUserProfileData();
     expect(shown).toEqual([message]);
-    expect(fields()).toEqual(['', '', '', '', '', '']);
+    expect(fields()).toEqual(EMPTY);
   });
 
   it('drops a reply that arrives after sign-out', async () => {
     standIn.state.controls.delayMs = 20;
-    const load = globalEditProfileProvider().getUserProfileData();
+    const load = profile().getUserProfileData();
     resetAllForSignOut();
     await load;
-    expect(fields()).toEqual(['', '', '', '', '', '']);
+    expect(fields()).toEqual(EMPTY);
   });
 
-  it('forgets the profile at sign-out', async () => {
-    await globalEditProfileProvider().getUserProfileData();
+  it('forgets the profile and the new-password pair at sign-out', async () => {
+    await profile().getUserProfileData();
+    profile().passwordController.text = 'secret123';
+    profile().confirmPasswordController.text = 'secret123';
     resetAllForSignOut();
-    expect(fields()).toEqual(['', '', '', '', '', '']);
+    expect(fields()).toEqual(EMPTY);
+    expect([profile().passwordController.text, profile().confirmPasswordController.text]).toEqual(['', '']);
+  });
+});
+
+describe('EditProfileProvider.updateProfileWithImage', () => {
+  beforeEach(async () => {
+    await profile().getUserProfileData();
+    standIn.state.log = [];
+    shown = [];
+  });
+
+  const typePasswords = (password: string, confirmation = password) => {
+    profile().passwordController.text = password;
+    profile().confirmPasswordController.text = confirmation;
+  };
+
+  const saved = () => standIn.state.log.find((entry) => entry.path === '/api/Authenticate/EditProfile');
+
+  it('sends the fields in order, the password under its cipher and the picture beside the envelope', async () => {
+    profile().firstNameController.text = 'Aisha "A"';
+    typePasswords('newpass1');
+    await profile().updateProfileWithImage('iVBORw0KGgo=');
+    const request = saved();
+    expect(Object.keys(request?.body as object)).toEqual([
+      'Password',
+      'FirstName',
+      'LastName',
+      'Email',
+      'MobileNo',
+      'CNIC',
+    ]);
+    const body = request?.body as Record<string, string>;
+    expect(createPasswordCipher(settings().payloadIv).decryptFromBase64(body.Password!)).toBe('newpass1');
+    expect(body).toMatchObject({
+      FirstName: 'Aisha "A"',
+      LastName: 'Karim',
+      Email: 'ayesha.karim@example.com',
+      MobileNo: '3001234567',
+      CNIC: '35202-1234567-1',
+    });
+    expect(request?.extra).toEqual({ base64Image: 'iVBORw0KGgo=', shouldEncrypt: true });
+    expect(Object.keys(request?.extra ?? {})).toEqual(['base64Image', 'shouldEncrypt']);
+    expect(request?.headers.token).toBeDefined();
+  });
+
+  it('sends an empty password and no picture when neither is changed', async () => {
+    await profile().updateProfileWithImage('');
+    expect(saved()?.body).toMatchObject({ Password: '' });
+    expect(saved()?.extra).toMatchObject({ base64Image: '' });
+  });
+
+  it.each([
+    ['a confirmation that differs in case', 'secret123', 'Secret123', 'Passwords do not match'],
+    [
+      'eight letters without a digit',
+      'abcdefgh',
+      'abcdefgh',
+      'Password must contain one numeric character and minimum 8 characters',
+    ],
+    ['seven digits', '1234567', '1234567', 'Password must contain one numeric character and minimum 8 characters'],
+  ])('refuses %s without asking the back-end', async (_name, password, confirmation, message) => {
+    typePasswords(password, confirmation);
+    await profile().updateProfileWithImage('');
+    expect(shown).toEqual([message]);
+    expect(saved()).toBeUndefined();
+    expect(profile().passwordController.text).toBe(password);
+  });
+
+  it('after a save: the message, the pair cleared, the profile and payment log again, then the landing shell alone', async () => {
+    typePasswords('newpass1');
+    profile().firstNameController.text = 'Aisha';
+    await profile().updateProfileWithImage('');
+    expect(shown).toEqual(['Your profile is updated successfully']);
+    expect(stack()).toEqual(['/profile']);
+    expect([profile().passwordController.text, profile().confirmPasswordController.text]).toEqual(['', '']);
+    await expect
+      .poll(() => pathsAsked())
+      .toEqual(['/api/Authenticate/EditProfile', '/api/Authenticate/GetUserDetail', '/tracking/GetPaymentLog']);
+    expect(profile().email).toBe('ayesha.karim@example.com');
+    expect(standIn.state.data.users[0]).toMatchObject({ firstName: 'Aisha', password: 'newpass1' });
+    await expect.poll(stack, { timeout: 2000 }).toEqual(['/landing']);
+  });
+
+  it('keeps a new picture, whose address the reloaded profile then holds', async () => {
+    await profile().updateProfileWithImage('iVBORw0KGgo=');
+    await expect.poll(() => profile().profileImage).toMatch(/\/api\/Authenticate\/ProfilePicture\?userId=1001&/);
+    const picture = await standIn.app.fetch(new Request(profile().profileImage));
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  it("shows the back-end's refusal, closes the loader and keeps what was typed", async () => {
+    profile().emailController.text = 'sana.malik@example.com';
+    await profile().updateProfileWithImage('');
+    expect(shown).toEqual(['This email address is already registered with another account.']);
+    expect(stack()).toEqual(['/profile']);
+    expect(profile().emailController.text).toBe('sana.malik@example.com');
+    expect(pathsAsked()).toEqual(['/api/Authenticate/EditProfile']);
+  });
+
+  it('shows a failed request, closes the loader and keeps the pair', async () => {
+    typePasswords('newpass1');
+    standIn.state.controls.status = 500;
+    await profile().updateProfileWithImage('');
+    expect(shown).toEqual(['Internal Server Error ']);
+    expect(stack()).toEqual(['/profile']);
+    expect(profile().passwordController.text).toBe('newpass1');
+  });
+
+  it('does nothing more for a user who signed out while the save was out', async () => {
+    standIn.state.controls.delayMs = 20;
+    const save = profile().updateProfileWithImage('');
+    void AppNavigation.pushNamedAndRemoveUntil('/login');
+    resetAllForSignOut();
+    await save;
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(stack()).toEqual(['/login']);
+    expect(pathsAsked()).toEqual(['/api/Authenticate/EditProfile']);
+  });
+});
+
+describe('EditProfileProvider rules', () => {
+  it.each([
+    ['abcdefg1', true],
+    ['12345678', true],
+    ['abcdefgh', false],
+    ['abc1', false],
+    ['', false],
+  ])('password %j is acceptable: %s', (password, valid) => {
+    expect(profile().isPasswordValid(password)).toBe(valid);
+  });
+
+  it.each([
+    ['', false],
+    ['ayesha.example.com', false],
+    ['1ayesha@example.com', false],
+    ['.ayesha@example.com', false],
+    ['a@', true],
+    ['ayesha.karim@example.com', true],
+  ])('e-mail %j is acceptable: %s', (text, valid) => {
+    profile().isEmailValidated(text);
+    expect(profile().isEmailValid).toBe(valid);
   });
 });

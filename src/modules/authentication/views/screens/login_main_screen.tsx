@@ -8,7 +8,10 @@ import { useNotifier } from '../../../../utils/state/hooks';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { globalDashboardProvider } from '../../../dashboard/providers/dashboard_provider';
 import { globalSplashProvider } from '../../../splash/providers/splash_provider';
+import { LoginByBiometricComponent } from '../components/login_by_biometric_component';
+import { LoginByEmailComponent } from '../components/login_by_email_component';
 import { LoginByMobileComponentScreen } from '../components/login_by_mobile_component';
+import { LoginBySocialComponent } from '../components/login_by_social_component';
 import { globalLoginChangeNotifier } from '../../providers/login_change_notifier';
 import { globalLoginChangeProvider } from '../../providers/login_provider';
 import './login_main_screen.css';
@@ -95,13 +98,13 @@ export function LoginMainScreen(): ReactElement {
             onPress={() => choose(true)}
           />
         </div>
-        {emailChosen ? (
-          <div className="login-screen__email" data-testid="login.email" />
-        ) : (
-          <LoginByMobileComponentScreen />
-        )}
-        <div className="login-screen__social" data-testid="login.social" />
-        <div className="login-screen__biometric" data-testid="login.biometric" />
+        {emailChosen ? <LoginByEmailComponent /> : <LoginByMobileComponentScreen />}
+        <div className="login-screen__social">
+          <LoginBySocialComponent />
+        </div>
+        <div className="login-screen__biometric" data-testid="login.biometric">
+          <LoginByBiometricComponent />
+        </div>
         <div className="login-screen__signup">
           <span>Don’t have an account?</span>
           <button

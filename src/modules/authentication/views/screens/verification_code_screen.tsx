@@ -98,8 +98,10 @@ export function VerificationCodeScreen({ screenArguments }: VerificationCodeScre
       SnackbarWidget.showSnackbar(VerificationMessages.expired);
       return;
     }
-    // Activation of a new account is the sign-up road's own check; that road has no screen yet.
-    if (fromSignUp) return;
+    if (fromSignUp) {
+      void otp.activateAccount(login);
+      return;
+    }
     void otp.verifyOTP(globalSignUpProvForVariableChng());
   };
 

@@ -1,0 +1,209 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dashboardDataOf } from '../server/data/dashboard';
+import { useApp } from './fixtures/harness';
+
+// The Home tab of the demo consumer: the selected account over the header,
+// the bill's cards, the action tiles, pull-to-refresh, and a return to Home
+// that loads nothing again.
+
+const app = useApp();
+
+const SECURE = 'capacitor-storage_';
+const PREFS = 'CapacitorStorage.';
+
+const RED = 'rgb(244, 67, 54)';
+const GREEN = 'rgb(148, 193, 30)';
+
+// The requests of a dashboard load; the profile, version and update checks are not among them.
+const LOAD_PATHS = [
+  'GetUserManageAccount',
+  'GetBillingDataSet',
+  'GetAccountDetail',
+  'GetEmailsBillingSubscription',
+  'GetLoadsheddingStatusNew',
+  'GetMainenaceShutDownNew',
+  'GetUsageHistorySet',
+  'GetAdvertisementService',
+  'GetPaymentLog',
+] as const;
+
+/** The demo consumer's stores, written before the app starts; fingerprint sign-in on, so no prompt. */
+async function openDashboard(page: Page): Promise<void> {
+  const entries: Record<string, string> = {
+    [`${PREFS}token`]: 'sessionStored',
+    [`${PREFS}isLogout`]: 'false',
+    [`${SECURE}token`]: app.server.standIn.issueSession('1001'),
+    [`${SECURE}isLogout`]: 'false',
+    [`${SECURE}isFingerPrint`]: 'true',
+    [`${SECURE}userMobileNumber`]: '3001234567',
+    [`${SECURE}userEmail`]: 'ayesha.karim@example.com',
+    // Left by an earlier visit: the first load's payment log may be asked for
+    // before the account list has stored the selected account.
+    [`${SECURE}currentAccountNumber`]: '400012345678',
+    [`${SECURE}contractNo`]: '3000123456',
+  };
+  // No announcement to pop up over the cards.
+  dashboardDataOf(app.server.standIn.state.data).announcements = [];
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, entries);
+  await page.goto('/');
+  await page.getByTestId('dashboard.screen').waitFor();
+}
+
+const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
+const color = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
+
+function loadRequests(): string[] {
+  return app.server.standIn.state.log
+    .map((entry) => entry.path)
+    .filter((path) => LOAD_PATHS.some((name) => path.includes(name)));
+}
+
+/** The bill has come and the payment log has decided PAY NOW. */
+async function billShown(page: Page): Promise<void> {
+  await page.getByTestId('dashboard.amount.payNow').waitFor();
+  await expect.poll(() => page.getByTestId('dashboard.infoCards').getAttribute('data-loaded')).toBe('true');
+}
+
+/** A finger's pull down the card column, from near its top. */
+async function pullDown(page: Page, distance: number): Promise<void> {
+  const box = await page.getByTestId('dashboard.panel').boundingBox();
+  if (!box) throw new Error('the card panel is not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + (distance * step) / 12);
+  await page.mouse.up();
+}
+
+describe('the dashboard', () => {
+  it("heads the cards with the primary account and shows its bill's amount, due date and units", async () => {
+    const { page } = app;
+    const bill = dashboardDataOf(app.server.standIn.state.data).accounts[0]!.bill;
+    // This month used fewer units than the same month last year.
+    bill.lySmBilled = '450';
+    await openDashboard(page);
+    await expect.poll(() => text(page, 'dashboard.header.name')).toBe('Home');
+    expect(await text(page, 'dashboard.header.number')).toBe('Acc No: 400012345678');
+    await billShown(page);
+
+    expect(await text(page, 'dashboard.amount.value')).toBe('2,350.00');
+    const due = page.getByTestId('dashboard.amount.status');
+    expect(await due.textContent()).toBe('Due Date: 10-06-2024');
+    expect(await color(due)).toBe(RED);
+
+    expect(await text(page, 'dashboard.units.current.value')).toBe('412');
+    expect(await text(page, 'dashboard.units.current.temperature')).toBe('38 °C Avg Temp');
+    expect(await text(page, 'dashboard.units.lastMonth.value')).toBe('365');
+    const lastMonth = page.getByTestId('dashboard.units.lastMonth.change');
+    expect(await lastMonth.textContent()).toBe('8 % ');
+    expect(await color(lastMonth)).toBe(RED);
+    expect(await lastMonth.getAttribute('data-icon')).toBe('good');
+    expect(await text(page, 'dashboard.units.lastMonth.temperature')).toBe('33°C Avg Temp');
+    expect(await text(page, 'dashboard.units.lastYear.value')).toBe('450');
+    const lastYear = page.getByTestId('dashboard.units.lastYear.change');
+    expect(await lastYear.textContent()).toBe('6 %');
+    expect(await color(lastYear)).toBe(GREEN);
+    expect(await lastYear.getAttribute('data-icon')).toBe('bad');
+    expect(await text(page, 'dashboard.units.lastYear.temperature')).toBe('36°C Avg Temp');
+  });
+
+  it('opens the payment methods from PAY NOW', async () => {
+    const { page } = app;
+    await openDashboard(page);
+    await billShown(page);
+    await page.getByTestId('dashboard.amount.payNow').click();
+    await page.getByTestId('placeholder./paymentMethods').waitFor();
+  });
+
+  it('asks for a complete profile instead while the payment log wants one', async () => {
+    const { page } = app;
+    const account = dashboardDataOf(app.server.standIn.state.data).accounts[0]!;
+    account.paymentLog = { ...account.paymentLog, IsProfileRequired: true };
+    await openDashboard(page);
+    await billShown(page);
+    await page.getByTestId('dashboard.amount.payNow').click();
+    await page.getByTestId('snackbar').getByText('Please complete your profile.').waitFor();
+    expect(await page.getByTestId('placeholder./paymentMethods').count()).toBe(0);
+  });
+
+  it('shows the paid status of a bill with nothing due, and no PAY NOW', async () => {
+    const { page } = app;
+    const account = dashboardDataOf(app.server.standIn.state.data).accounts[0]!;
+    account.paymentLog = { ...account.paymentLog, IsPayment: false };
+    account.bill = { ...account.bill, billingStatus: 'Payment received : 2,350.00' };
+    await openDashboard(page);
+    await expect.poll(() => page.getByTestId('dashboard.infoCards').getAttribute('data-loaded')).toBe('true');
+    const status = page.getByTestId('dashboard.amount.status');
+    await expect.poll(() => status.locator('span').allTextContents()).toEqual(['Payment received ', ' 2,350.00']);
+    expect(await color(status)).toBe('rgb(0, 0, 0)');
+    expect(await page.getByTestId('dashboard.amount.payNow').count()).toBe(0);
+  });
+
+  it('offers the three action tiles, the last with its subscription badge', async () => {
+    const { page } = app;
+    await openDashboard(page);
+    await page.getByTestId('dashboard.actions.eBill.badge').getByText('Subscribed').waitFor();
+    expect(await text(page, 'dashboard.actions.bill')).toBe('GET QO BILL');
+    expect(await text(page, 'dashboard.actions.services')).toBe('QO SERVICES');
+    for (const [tile, route] of [
+      ['bill', '/duplicatebill'],
+      ['services', '/qoservices'],
+      ['eBill', '/eBilling'],
+    ] as const) {
+      await page.getByTestId(`dashboard.actions.${tile}`).click();
+      await page.getByTestId(`placeholder.${route}`).waitFor();
+      await page.goBack();
+      await page.getByTestId(`placeholder.${route}`).waitFor({ state: 'detached' });
+    }
+  });
+
+  it('reloads when pulled down, with the placeholder card until the load is done', async () => {
+    const { page } = app;
+    await openDashboard(page);
+    await billShown(page);
+    const before = loadRequests().filter((path) => path.includes('GetUserManageAccount')).length;
+    Object.assign(app.server.standIn.state.controls, { delayMs: 1500, only: 'GetUserManageAccount' });
+    const card = page.getByTestId('dashboard.refresher.card');
+    expect(await card.isVisible()).toBe(false);
+
+    await pullDown(page, 300);
+    await card.waitFor({ state: 'visible' });
+    expect(await card.getByTestId('loader.mini').isVisible()).toBe(true);
+    await card.waitFor({ state: 'hidden', timeout: 10_000 });
+    Object.assign(app.server.standIn.state.controls, { delayMs: 0, only: null });
+
+    await expect
+      .poll(() => loadRequests().filter((path) => path.includes('GetUserManageAccount')).length)
+      .toBeGreaterThan(before);
+    await billShown(page);
+    expect(await text(page, 'dashboard.amount.value')).toBe('2,350.00');
+  });
+
+  it('starts no new load when Home is shown again', async () => {
+    const { page } = app;
+    await openDashboard(page);
+    await billShown(page);
+    await page.getByTestId('dashboard.actions.eBill.badge').waitFor();
+    await page.getByTestId('landing.tab.billing').click();
+    await page.getByTestId('dashboard.screen').waitFor({ state: 'detached' });
+    app.server.standIn.state.log = [];
+
+    await page.getByTestId('landing.tab.home').click();
+    await page.getByTestId('dashboard.screen').waitFor();
+    // The visit itself still reports the app's version.
+    await expect
+      .poll(() => app.server.standIn.state.log.some((entry) => entry.path.includes('PostPlatformVersions')))
+      .toBe(true);
+    await page.waitForTimeout(500);
+    expect(loadRequests()).toEqual([]);
+    // The cards show the values already held.
+    expect(await text(page, 'dashboard.amount.value')).toBe('2,350.00');
+    expect(await text(page, 'dashboard.header.name')).toBe('Home');
+  });
+});

@@ -1,0 +1,237 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dashboardDataOf } from '../server/data/dashboard';
+import { DEMO_USER_ID } from '../server/data/seed';
+import { TEMPORARY_EMAIL_USER_ID, withTemporaryEmailUser } from '../server/data/temporary_email';
+import { useApp } from './fixtures/harness';
+
+// What the dashboard shows besides its cards: the advertisement carousel, the
+// announcements after a sign-in, the prompt for a real e-mail address, and
+// links inside texts.
+//
+// Fingerprint sign-in is on in these journeys, so that its prompt does not
+// lie over the dialogs they watch. The web build opens external addresses
+// through window.open, which is replaced with a recorder.
+
+const app = useApp();
+
+const SECURE = 'capacitor-storage_';
+const PREFS = 'CapacitorStorage.';
+
+// Three small solid pictures, told apart by their links.
+const PICTURES = [
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAGCAIAAABFHomwAAAAEklEQVR42mP4PImBJMQwEjUAACTSkeGorZIwAAAAAElFTkSuQmCC',
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAGCAIAAABFHomwAAAAEElEQVR42mNgmNZBGhqJGgBneWtBEg6RXAAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+];
+const LINKS = [
+  'https://www.example.com/ads/solar',
+  'https://www.example.com/ads/ebill',
+  'https://www.example.com/ads/safety',
+];
+
+/** The recorder of opened addresses, and the stores as a sign-in leaves them when `session` is given. */
+async function prepare(page: Page, session?: { token: string; secure: Record<string, string> }): Promise<void> {
+  const entries: Record<string, string> = { [`${SECURE}isFingerPrint`]: 'true' };
+  if (session) {
+    Object.assign(entries, {
+      [`${PREFS}token`]: 'sessionStored',
+      [`${PREFS}isLogout`]: 'false',
+      [`${SECURE}token`]: session.token,
+      [`${SECURE}isLogout`]: 'false',
+      ...Object.fromEntries(Object.entries(session.secure).map(([key, value]) => [`${SECURE}${key}`, value])),
+    });
+  }
+  await page.addInitScript((seed) => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+async function openDashboard(page: Page, userId: string, secure: Record<string, string> = {}): Promise<void> {
+  await prepare(page, {
+    token: app.server.standIn.issueSession(userId),
+    secure: { deviceId: 'web-device', ...secure },
+  });
+  await page.goto('/');
+  await page.getByTestId('dashboard.screen').waitFor();
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** The highlighted dot, and the advertisement the carousel shows. */
+async function carouselState(page: Page): Promise<[number, number]> {
+  const dots = await page
+    .getByTestId('dashboard.ads.dot')
+    .evaluateAll((nodes) => nodes.findIndex((node) => node.getAttribute('aria-current') === 'true'));
+  const shown = await page
+    .locator('.ad-slider .swiper-slide-active')
+    .evaluate((node) => Number(node.getAttribute('data-swiper-slide-index')));
+  return [dots, shown];
+}
+
+async function backToHome(page: Page): Promise<void> {
+  await page.getByTestId('landing.tab.power').tap();
+  await page.getByTestId('dashboard.screen').waitFor({ state: 'detached' });
+  await page.getByTestId('landing.tab.home').tap();
+  await page.getByTestId('dashboard.screen').waitFor();
+}
+
+async function signInByEmail(page: Page): Promise<void> {
+  await page.getByTestId('login.screen').waitFor();
+  await page.getByTestId('login.switch.email').tap();
+  await page.getByTestId('login.email.input').fill('ayesha.karim@example.com');
+  await page.getByTestId('login.email.password').fill('Demo@1234');
+  await page.getByTestId('login.email.signIn').tap();
+  await page.getByTestId('dashboard.screen').waitFor();
+}
+
+describe('the advertisement carousel', () => {
+  it('turns every 3 seconds and wraps, its dots following; a dot moves it and a tap opens the link', async () => {
+    const { page, server } = app;
+    const data = dashboardDataOf(server.standIn.state.data);
+    data.advertisements = PICTURES.map((Image, i) => ({ Type: 'Banner', URL: LINKS[i], ID: i + 1, Image }));
+    data.announcements = [];
+    await openDashboard(page, DEMO_USER_ID);
+    await page.getByTestId('dashboard.ads').waitFor();
+    expect(await carouselState(page)).toEqual([0, 0]);
+
+    const started = Date.now();
+    for (const next of [1, 2, 0]) {
+      await expect.poll(() => carouselState(page), { timeout: 5_000, interval: 100 }).toEqual([next, next]);
+    }
+    // Three steps of 3 s each, give or take the animation.
+    expect(Date.now() - started).toBeGreaterThan(8_000);
+
+    await page.getByTestId('dashboard.ads.dot').nth(2).tap();
+    await expect.poll(() => carouselState(page), { timeout: 2_000, interval: 100 }).toEqual([2, 2]);
+    await page.locator('.ad-slider .swiper-slide-active [role="link"]').tap();
+    await expect.poll(() => opened(page)).toEqual([LINKS[2]]);
+  });
+});
+
+describe('the announcement dialog', () => {
+  it('shows once after sign-in, closes on a tap, and shows again after the next sign-in', async () => {
+    const { page } = app;
+    await prepare(page);
+    await page.goto('/');
+    await signInByEmail(page);
+    const dialog = page.getByTestId('announcement.dialog');
+    await dialog.waitFor();
+    // The seed's current announcement; the expired one is left out.
+    expect(await dialog.getByTestId('announcement.page').count()).toBe(1);
+    await dialog.tap();
+    await dialog.waitFor({ state: 'detached' });
+
+    await backToHome(page);
+    await page.waitForTimeout(1_000);
+    expect(await dialog.count()).toBe(0);
+
+    await page.getByTestId('landing').getByTestId('appbar.menu').click();
+    await page.getByTestId('drawer.logout').click();
+    await page.getByTestId('logout.yes').click();
+    await signInByEmail(page);
+    await dialog.waitFor();
+  });
+
+  it('pages through current announcements without wrapping from the last to the first', async () => {
+    const { page, server } = app;
+    dashboardDataOf(server.standIn.state.data).announcements = PICTURES.map((picture, i) => ({
+      title: `Notice ${i + 1}`,
+      description: '',
+      expirationDate: '2099-12-31T23:59:59',
+      image: `data:image/png;base64,${picture}`,
+    }));
+    await openDashboard(page, DEMO_USER_ID);
+    const dialog = page.getByTestId('announcement.dialog');
+    await dialog.waitFor();
+    const current = () =>
+      dialog
+        .getByTestId('announcement.dot')
+        .evaluateAll((nodes) => nodes.findIndex((node) => node.getAttribute('aria-current') === 'true'));
+    expect(await current()).toBe(0);
+    const carousel = dialog.locator('.swiper');
+    const box = (await carousel.boundingBox())!;
+    const swipeLeft = async () => {
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+    };
+    for (const next of [1, 2, 2]) {
+      await swipeLeft();
+      await expect.poll(current).toBe(next);
+    }
+    // Swiping is no tap: the dialog is still there.
+    expect(await dialog.isVisible()).toBe(true);
+  });
+});
+
+describe('the add-e-mail dialog', () => {
+  const temporary = () => {
+    const data = withTemporaryEmailUser(app.server.standIn.state.data);
+    dashboardDataOf(data).announcements = [];
+    return data.users.find((user) => user.userId === TEMPORARY_EMAIL_USER_ID)!;
+  };
+  const field = (page: Page) => page.getByTestId('addEmail.input');
+  const message = (page: Page) => page.getByTestId('addEmail.message');
+
+  it('checks the address as it is typed, saves a free one and is not shown again', async () => {
+    const { page } = app;
+    const user = temporary();
+    await openDashboard(page, TEMPORARY_EMAIL_USER_ID, { isTempEmail: 'true', userEmail: user.email });
+    await page.getByTestId('addEmail.dialog').getByText('Please Enter Your Email Address').waitFor();
+
+    await field(page).pressSequentially('hamza.qureshi@example.c');
+    await message(page).getByText('Please enter valid email address.').waitFor();
+    await field(page).fill('ayesha.karim@example.com');
+    await message(page).getByText('Email address already exists').waitFor();
+    expect(await page.getByTestId('addEmail.send').isDisabled()).toBe(true);
+
+    await field(page).fill('hamza.qureshi@example.com');
+    await message(page).waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('addEmail.send').isEnabled()).toBe(true);
+    await page.getByTestId('addEmail.send').tap();
+    await page.getByTestId('addEmail.dialog').waitFor({ state: 'detached' });
+    expect([user.email, user.isTempEmail]).toEqual(['hamza.qureshi@example.com', false]);
+    const stored = await page.evaluate((prefix) => localStorage.getItem(`${prefix}isTempEmail`), SECURE);
+    expect(stored).toBe('false');
+
+    await backToHome(page);
+    await page.waitForTimeout(1_000);
+    expect(await page.getByTestId('addEmail.dialog').count()).toBe(0);
+  });
+
+  it('is put off by "May be later" for the rest of the run', async () => {
+    const { page } = app;
+    const user = temporary();
+    await openDashboard(page, TEMPORARY_EMAIL_USER_ID, { isTempEmail: 'true', userEmail: user.email });
+    await page.getByTestId('addEmail.later').tap();
+    await page.getByTestId('addEmail.dialog').waitFor({ state: 'detached' });
+    await backToHome(page);
+    await page.waitForTimeout(1_000);
+    expect(await page.getByTestId('addEmail.dialog').count()).toBe(0);
+    expect(user.isTempEmail).toBe(true);
+  });
+});
+
+describe('links in text', () => {
+  it('open when tapped, a www name as https', async () => {
+    const { page } = app;
+    dashboardDataOf(app.server.standIn.state.data).announcements = [];
+    await openDashboard(page, DEMO_USER_ID);
+    await page.getByTestId('landing').getByTestId('appbar.menu').click();
+    await page.getByTestId('drawer.entry.faqs').click();
+    await page.getByTestId('faqs.list').waitFor();
+    await page.getByText('How do I report a fault in my meter?').click();
+    await page.getByTestId('faqs.screen').getByText('www.example.org/help').click();
+    await expect.poll(() => opened(page)).toEqual(['https://www.example.org/help']);
+  });
+});

@@ -1,0 +1,302 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dashboardDataOf } from '../server/data/dashboard';
+import { useApp } from './fixtures/harness';
+
+// The supply of the demo consumer's area: the power status card and where it
+// leads, the load-shedding and maintenance schedules, the yearly usage chart,
+// and the Power tab with its own refresh.
+
+const app = useApp();
+
+const SECURE = 'capacitor-storage_';
+const PREFS = 'CapacitorStorage.';
+
+const OUTAGE_HINT = '*Tap power button if you are experiencing outage';
+const CURRENT_COLUMNS = '#95c11f';
+const PREVIOUS_COLUMNS = '#028fcf';
+const CURRENT_LINE = '#f39200';
+const PREVIOUS_LINE = '#000000';
+const HIDDEN = '#9e9e9e';
+
+/**
+ * The demo consumer's stores as an earlier run left them, written before the
+ * app starts; fingerprint sign-in on, so no prompt.
+ */
+async function openDashboard(page: Page): Promise<void> {
+  // No announcement pop-up over the cards.
+  dashboardDataOf(app.server.standIn.state.data).announcements = [];
+  const entries: Record<string, string> = {
+    [`${PREFS}token`]: 'sessionStored',
+    [`${PREFS}isLogout`]: 'false',
+    [`${SECURE}token`]: app.server.standIn.issueSession('1001'),
+    [`${SECURE}isLogout`]: 'false',
+    [`${SECURE}isFingerPrint`]: 'true',
+    [`${SECURE}userMobileNumber`]: '3001234567',
+    [`${SECURE}userEmail`]: 'ayesha.karim@example.com',
+    [`${SECURE}currentAccountNumber`]: '400012345678',
+    [`${SECURE}contractNo`]: '3000123456',
+  };
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, entries);
+  await page.goto('/');
+  await page.getByTestId('dashboard.screen').waitFor();
+}
+
+/** The primary account's area as the shop's: off just now, exempt from load-shedding, nothing planned. */
+function primaryAreaLikeTheShop(): { remarks: string; message: string } {
+  const data = dashboardDataOf(app.server.standIn.state.data);
+  const shop = data.loadshedding['DTS-7702']!;
+  const nothingPlanned = data.maintenance['FDR-2207']!;
+  data.loadshedding['DTS-5501'] = { ...shop };
+  data.maintenance['FDR-1101'] = { ...nothingPlanned };
+  return { remarks: String(shop.remarks), message: String(nothingPlanned.Message) };
+}
+
+const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
+const title = (page: Page) => text(page, 'appbar.title');
+
+async function feederShown(page: Page, feeder: string): Promise<void> {
+  await expect.poll(() => page.getByTestId('power.status').getAttribute('data-feeder')).toBe(feeder);
+}
+
+function requested(path: string): number {
+  return app.server.standIn.state.log.filter((entry) => entry.path.includes(path)).length;
+}
+
+const columns = (chart: Locator, color: string) =>
+  chart.locator(`.recharts-bar-rectangle path[fill="${color}"]`).count();
+const lines = (chart: Locator, color: string) => chart.locator(`.recharts-line-curve[stroke="${color}"]`).count();
+const valueLabels = (chart: Locator) => chart.locator('.recharts-yAxis-tick-labels text').allTextContents();
+const monthLabels = (chart: Locator) => chart.locator('.recharts-xAxis-tick-labels text').allTextContents();
+const legendColor = (page: Page, year: 'current' | 'previous') =>
+  page.getByTestId(`usage.chart.legend.${year}.dot`).getAttribute('data-color');
+
+/** A finger's pull down the card column, from near its top. */
+async function pullDown(page: Page, panel: string, distance: number): Promise<void> {
+  const box = await page.getByTestId(panel).boundingBox();
+  if (!box) throw new Error('the card panel is not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + (distance * step) / 12);
+  await page.mouse.up();
+}
+
+describe('the power status', () => {
+  it('says the feeder is on and leads to the complaint tab from its icon and from the card', async () => {
+    const { page } = app;
+    await openDashboard(page);
+    await feederShown(page, 'ON');
+    expect(await text(page, 'power.status.line')).toBe(OUTAGE_HINT);
+    expect(await page.getByTestId('power.status.icon').getAttribute('data-icon')).toBe('on');
+
+    await page.getByTestId('power.status').getByText('CURRENT POWER STATUS').click();
+    await expect.poll(() => title(page)).toBe('Lodge Complaint');
+
+    await page.getByTestId('landing.tab.home').click();
+    await feederShown(page, 'ON');
+    await page.getByTestId('power.status.icon').click();
+    await expect.poll(() => title(page)).toBe('Lodge Complaint');
+  });
+
+  it('shows an area that is off with its remarks and the power-off icon, and a tap leads nowhere', async () => {
+    const { page } = app;
+    const { remarks } = primaryAreaLikeTheShop();
+    await openDashboard(page);
+    await feederShown(page, 'OFF');
+    expect(await text(page, 'power.status.line')).toBe(remarks);
+    expect(await page.getByTestId('power.status.icon').getAttribute('data-icon')).toBe('off');
+
+    await page.getByTestId('power.status').getByText('CURRENT POWER STATUS').click();
+    await page.getByTestId('power.status.icon').click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await title(page)).toBe('Home');
+  });
+});
+
+describe('the schedules', () => {
+  it('lists the load-shedding shifts and the planned maintenance shut-down', async () => {
+    const { page } = app;
+    await openDashboard(page);
+    const shedding = page.getByTestId('dashboard.schedules.loadshedding');
+    await shedding.getByTestId('schedule.loadshedding.shifts').waitFor();
+    const rows = [1, 2, 3].map((n) => text(page, `schedule.loadshedding.row.${n}`));
+    expect(await Promise.all(rows)).toEqual(['08:00TO10:00', '14:00TO15:30', '20:00TO21:00']);
+    expect(await shedding.getByTestId('schedule.loadshedding.row.4.empty').count()).toBe(1);
+
+    const maintenance = page.getByTestId('dashboard.schedules.maintenance');
+    await maintenance.getByTestId('schedule.maintenance.entry').waitFor();
+    const part = (name: string) => text(page, `schedule.maintenance.entry.${name}`);
+    expect(await Promise.all(['day', 'start', 'end', 'date'].map(part))).toEqual([
+      'Tuesday',
+      '08:30 AM',
+      '05:00 PM',
+      '11-06-2024',
+    ]);
+  });
+
+  it("says an exempt area is exempt, and gives the back-end's word when no shut-down is planned", async () => {
+    const { page } = app;
+    const { message } = primaryAreaLikeTheShop();
+    await openDashboard(page);
+    await page
+      .getByTestId('schedule.loadshedding.exempt')
+      .getByText('Your area is exempted from load-shedding')
+      .waitFor();
+    expect(await page.getByTestId('schedule.loadshedding.shifts').count()).toBe(0);
+    await expect.poll(() => text(page, 'schedule.maintenance.message')).toBe(message);
+  });
+});
+
+describe('the yearly usage chart', () => {
+  it('draws both years, hides and shows each through the legend, and labels its axes', async () => {
+    const { page } = app;
+    await openDashboard(page);
+    const chart = page.getByTestId('usage.chart');
+    await chart.waitFor();
+    await chart.scrollIntoViewIfNeeded();
+    expect(await chart.getByText('YEARLY USAGE HISTORY').count()).toBe(1);
+
+    // This year up to April, with its line; last year lacks June, so no line.
+    expect(await columns(chart, CURRENT_COLUMNS)).toBe(4);
+    expect(await columns(chart, PREVIOUS_COLUMNS)).toBe(11);
+    expect(await lines(chart, CURRENT_LINE)).toBe(1);
+    expect(await lines(chart, PREVIOUS_LINE)).toBe(0);
+    expect(await monthLabels(chart)).toEqual([
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sept',
+      'Oct',
+      'Nov',
+      'Dec',
+    ]);
+    // The highest month is 512.25 units, so the axis runs to 562.25.
+    const fifties = Array.from({ length: 12 }, (_, i) => String(i * 50));
+    expect(await valueLabels(chart)).toEqual(fifties);
+
+    await page.getByTestId('usage.chart.legend.current').click();
+    expect(await columns(chart, CURRENT_COLUMNS)).toBe(0);
+    expect(await lines(chart, CURRENT_LINE)).toBe(0);
+    expect(await columns(chart, PREVIOUS_COLUMNS)).toBe(11);
+    expect(await legendColor(page, 'current')).toBe(HIDDEN);
+    // Without this year's empty months, June is no category.
+    expect(await monthLabels(chart)).not.toContain('Jun');
+
+    await page.getByTestId('usage.chart.legend.previous').click();
+    await page.getByTestId('usage.chart.divider').waitFor();
+    expect(await chart.locator('.recharts-surface').count()).toBe(0);
+    expect([await legendColor(page, 'current'), await legendColor(page, 'previous')]).toEqual([HIDDEN, HIDDEN]);
+
+    await page.getByTestId('usage.chart.legend.current').click();
+    await page.getByTestId('usage.chart.legend.previous').click();
+    expect(await columns(chart, CURRENT_COLUMNS)).toBe(4);
+    expect(await columns(chart, PREVIOUS_COLUMNS)).toBe(11);
+    expect([await legendColor(page, 'current'), await legendColor(page, 'previous')]).toEqual([
+      CURRENT_COLUMNS,
+      PREVIOUS_COLUMNS,
+    ]);
+  });
+
+  it('shows the units of the point tapped', async () => {
+    const { page } = app;
+    await openDashboard(page);
+    const chart = page.getByTestId('usage.chart');
+    await chart.waitFor();
+    await chart.scrollIntoViewIfNeeded();
+    const tooltip = page.getByTestId('usage.chart.tooltip');
+
+    await chart.locator(`.recharts-bar-rectangle path[fill="${PREVIOUS_COLUMNS}"]`).first().click();
+    await expect.poll(() => tooltip.locator('p').allTextContents()).toEqual(['Jan', 'Previous Year Units : 310.5']);
+
+    await chart.locator(`.recharts-bar-rectangle path[fill="${CURRENT_COLUMNS}"]`).nth(3).click();
+    await expect.poll(() => tooltip.locator('p').allTextContents()).toEqual(['Apr', 'Current Year Units : 365']);
+
+    await chart.locator('.usage-chart__marker').nth(1).click();
+    await expect.poll(() => tooltip.locator('p').allTextContents()).toEqual(['Feb', 'Current Year Units : 289']);
+  });
+});
+
+describe('the Power tab', () => {
+  it("shows the feeder, the power status, the units, the chart and the area's shifts, asking for the status anew", async () => {
+    const { page } = app;
+    await openDashboard(page);
+    await feederShown(page, 'ON');
+    await expect.poll(() => page.getByTestId('dashboard.infoCards').getAttribute('data-loaded')).toBe('true');
+    const accounts = requested('GetUserManageAccount');
+    const statuses = requested('GetLoadsheddingStatusNew');
+
+    await page.getByTestId('landing.tab.power').click();
+    await page.getByTestId('power.screen').waitFor();
+    expect(await title(page)).toBe('Power Supply');
+    expect(await text(page, 'power.header.name')).toBe('Home');
+    expect(await text(page, 'power.header.number')).toBe('Acc No: 400012345678');
+    await expect.poll(() => requested('GetUserManageAccount')).toBe(accounts + 1);
+    await expect.poll(() => requested('GetLoadsheddingStatusNew')).toBe(statuses + 1);
+
+    expect(await text(page, 'power.supply.reason')).toBe(' --');
+    expect(await text(page, 'power.supply.feeder')).toBe('Garden Town-3');
+    expect(await text(page, 'power.supply.category')).toBe('Medium Loss');
+    await feederShown(page, 'ON');
+    expect(await text(page, 'power.units.current.value')).toBe('412');
+    expect(await page.getByTestId('power.amount.card').count()).toBe(0);
+    await page.getByTestId('usage.chart').waitFor();
+
+    const box = page.getByTestId('power.schedules.loadshedding');
+    await box.scrollIntoViewIfNeeded();
+    expect(await box.getByText('LOADSHEDDING SCHEDULES').count()).toBe(1);
+    expect(await box.getByTestId('schedule.loadshedding.row.1').textContent()).toBe('08:00TO10:00');
+    expect(await page.getByTestId('schedule.maintenance.entry').count()).toBe(0);
+  });
+
+  it('gives the reason of an area that is off', async () => {
+    const { page } = app;
+    const { remarks } = primaryAreaLikeTheShop();
+    await openDashboard(page);
+    await feederShown(page, 'OFF');
+    await page.getByTestId('landing.tab.power').click();
+    await page.getByTestId('power.screen').waitFor();
+    await expect.poll(() => text(page, 'power.supply.reason')).toBe(remarks);
+    await page.getByTestId('schedule.loadshedding.exempt').waitFor();
+  });
+
+  it('reloads its bill, usage and power status when pulled down, with the placeholder card meanwhile', async () => {
+    const { page } = app;
+    await openDashboard(page);
+    await feederShown(page, 'ON');
+    await page.getByTestId('landing.tab.power').click();
+    await page.getByTestId('usage.chart').waitFor();
+    await expect.poll(() => text(page, 'power.supply.feeder')).toBe('Garden Town-3');
+    const before = ['GetBillingDataSet', 'GetUsageHistorySet', 'GetLoadsheddingStatusNew'].map(requested);
+    const details = requested('GetAccountDetail');
+    Object.assign(app.server.standIn.state.controls, { delayMs: 1500, only: 'GetUserManageAccount' });
+    const card = page.getByTestId('power.refresher.card');
+    expect(await card.isVisible()).toBe(false);
+
+    await pullDown(page, 'power.panel', 300);
+    await card.waitFor({ state: 'visible' });
+    expect(await card.getByTestId('loader.mini').isVisible()).toBe(true);
+    // The cards wait again until the new replies come.
+    await page.getByTestId('usage.chart.waiting').waitFor();
+    expect(await text(page, 'power.supply.feeder')).toBe('');
+    await card.waitFor({ state: 'hidden', timeout: 10_000 });
+    Object.assign(app.server.standIn.state.controls, { delayMs: 0, only: null });
+
+    await page.getByTestId('usage.chart').waitFor();
+    const after = () => ['GetBillingDataSet', 'GetUsageHistorySet', 'GetLoadsheddingStatusNew'].map(requested);
+    await expect.poll(() => after().every((count, i) => count > before[i]!)).toBe(true);
+    await expect.poll(() => text(page, 'power.supply.feeder')).toBe('Garden Town-3');
+    // The ids of the schedules are those already held.
+    expect(requested('GetAccountDetail')).toBe(details);
+  });
+});

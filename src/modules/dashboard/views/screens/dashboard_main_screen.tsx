@@ -1,0 +1,192 @@
+import { Fragment, Suspense, lazy, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { screenHeight, screenWidth } from '../../../../utils/constants/screen_size';
+import { deviceType } from '../../../../utils/helpers/device_type';
+import { firebasePushNotifications } from '../../../../utils/helpers/push_notifications';
+import { SecureKeys, SecureStorageHelper } from '../../../../utils/helpers/secure_storage_helper';
+import { SharedPreferencesHelper } from '../../../../utils/helpers/shared_preferences_helper';
+import { useListenable } from '../../../../utils/state/hooks';
+import { IonContent } from '../../../../widgets/ionic/ion_content';
+import { IonRefresher } from '../../../../widgets/ionic/ion_refresher';
+import { showAddEmailDialogIfNeeded } from '../../../../widgets/add_email_dialog_widget';
+import { announcementDialog } from '../../../../widgets/announcement_dialog';
+import { LoaderWidget } from '../../../../widgets/loader_widget';
+import { RefreshPlaceholderCard } from '../../../../widgets/refresh_placeholder_card';
+import { globalLoginChangeProvider } from '../../../authentication/providers/login_provider';
+import { globalLandingProvider } from '../../../landing/providers/landing_provider';
+import { globalSplashProvider } from '../../../splash/providers/splash_provider';
+import { globalDashboardProvider, type DashboardProvider } from '../../providers/dashboard_provider';
+import { globalEditProfileProvider } from '../../providers/edit_profile_provider';
+import { ActionCardsComponentScreen } from '../components/action_cards_component_screen';
+import { AdvertisementSliderComponent } from '../components/advertisement_slider_component';
+import { InfoCardsComponent } from '../components/info_cards_component';
+import {
+  LoadsheddingSchedulesComponent,
+  MaintenanceSchedulesComponent,
+  PowerStatusComponent,
+} from '../components/power_status_component';
+import { checkFingerPrint } from '../widgets/my_dialog';
+import './dashboard_main_screen.css';
+
+// The chart library is the largest part of the screen: fetched beside the
+// screen instead of before it, so that the load starts without waiting for it.
+const YearlyUsageChartComponent = lazy(() =>
+  import('../components/yearly_usage_chart_component').then((m) => ({ default: m.YearlyUsageChartComponent })),
+);
+
+function ChartArriving(): ReactElement {
+  return (
+    <div className="dashboard__chart-arriving" style={{ height: 0.3 * screenHeight }}>
+      {LoaderWidget.showMiniLoader()}
+    </div>
+  );
+}
+
+export const CARD_GAP = 7;
+// Keeps the last card clear of the bottom bar's raised complaint button.
+const BOTTOM_SPACE = 60;
+
+function warn(step: string): (error: unknown) => void {
+  return (error) => console.warn(`Dashboard: ${step} failed.`, error);
+}
+
+/** The load of the account on show: the primary account's, or the one chosen in account management. */
+export function loadDashboard(dashboard: DashboardProvider, pullToRefresh: boolean): Promise<void> {
+  return dashboard.isPrimaryAccountSelected
+    ? dashboard.callAllApisForDashboard({ pullToRefresh })
+    : dashboard.callAllApisNonPrimaryAccountDashboard({ pullToRefresh });
+}
+
+/** The card panel's share of the screen height. */
+export function panelHeightRatio(): number {
+  return deviceType() === 'ios' ? 0.7 : 0.72;
+}
+
+/**
+ * What each creation of the Home tab starts, none of it awaited. Only the
+ * load is guarded (by the landing shell's flag), so coming back to Home shows
+ * the values already held instead of loading them again.
+ */
+function startDashboard(): void {
+  const dashboard = globalDashboardProvider();
+  const landing = globalLandingProvider();
+  firebasePushNotifications().catch(warn('the push set-up'));
+  globalEditProfileProvider().getUserProfileData().catch(warn('the profile refresh'));
+  setTimeout(() => void showAddEmailDialogIfNeeded().catch(warn('the add-e-mail prompt')), 0);
+  checkFingerPrint().catch(warn('the fingerprint prompt'));
+  announcementDialog().catch(warn('the announcement check'));
+  if (landing.isTabSelected) {
+    // Once the first build is done.
+    queueMicrotask(() => void loadDashboard(dashboard, false).catch(warn('the load')));
+    landing.setIsTabSelected(false);
+  }
+  dashboard.postVersionToDb().catch(warn('the version post'));
+  globalSplashProvider().checkUpdatedVersion().catch(warn('the update check'));
+  SecureStorageHelper.setBoolPrefValue(SecureKeys.isLogout, false).catch(warn('the signed-in mark'));
+  SharedPreferencesHelper.setBoolPrefValue(false).catch(warn('the signed-in mark'));
+}
+
+function ScheduleBox({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+  const gap = <span style={{ display: 'block', height: 0.02 * screenHeight }} />;
+  return (
+    <section className="dashboard__schedule" data-testid={testId}>
+      {gap}
+      <h3 className="dashboard__schedule-title">{title}</h3>
+      {gap}
+      {children}
+    </section>
+  );
+}
+
+function BottomBoxesSection(): ReactElement {
+  return (
+    <div className="dashboard__schedules" style={{ width: screenWidth }}>
+      <ScheduleBox title="LOAD SHEDDING SCHEDULES" testId="dashboard.schedules.loadshedding">
+        <LoadsheddingSchedulesComponent />
+      </ScheduleBox>
+      <ScheduleBox title="MAINTENANCE SCHEDULES" testId="dashboard.schedules.maintenance">
+        <MaintenanceSchedulesComponent />
+      </ScheduleBox>
+    </div>
+  );
+}
+
+/**
+ * The Home tab: the selected account over the header picture and, below,
+ * one scrolling column of cards that a pull at its top reloads.
+ */
+export function DashboardMainScreen(): ReactElement {
+  const dashboard = useListenable(globalDashboardProvider());
+  const started = useRef(false);
+
+  // As the screen is committed, before the browser takes up other work (the
+  // chart's code arriving, say): the requests go out at once. Once per
+  // creation: the development double mount must not repeat it.
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startDashboard();
+  }, []);
+
+  useEffect(() => {
+    // Every build re-reads the stored identity, as the payment hand-over reads it from there.
+    globalLoginChangeProvider().initializeValues().catch(warn('reading the stored identity'));
+  });
+
+  const name = dashboard.accountNameOfSelectedAccount || dashboard.primaryAccountName;
+  const number = dashboard.accountNumberOfSelectedAccount || dashboard.primaryAccountNumberText;
+
+  const column: ReactNode[] = [
+    <InfoCardsComponent variant="Dashboard" />,
+    <AdvertisementSliderComponent />,
+    <ActionCardsComponentScreen />,
+    <PowerStatusComponent sideMargin={5} lineGap={10} />,
+    <Suspense fallback={<ChartArriving />}>
+      <YearlyUsageChartComponent />
+    </Suspense>,
+    <BottomBoxesSection />,
+  ];
+
+  return (
+    <div className="dashboard" data-testid="dashboard.screen">
+      <img className="dashboard__header" src={headerPicture} alt="" style={{ width: screenWidth }} />
+      <div className="dashboard__account">
+        <span className="dashboard__account-name" data-testid="dashboard.header.name">
+          {name}
+        </span>
+        <span className="dashboard__account-number" data-testid="dashboard.header.number">
+          {number}
+        </span>
+      </div>
+      <div
+        className="dashboard__panel"
+        style={{ top: 0.185 * screenHeight, height: panelHeightRatio() * screenHeight }}
+        data-testid="dashboard.panel"
+      >
+        <IonContent className="dashboard__content" data-testid="dashboard.cards">
+          <IonRefresher
+            slot="fixed"
+            data-testid="dashboard.refresher"
+            onionRefresh={(event) => {
+              // The indicator stays until the load has started every fetch.
+              void loadDashboard(globalDashboardProvider(), true)
+                .catch(warn('the refresh'))
+                .finally(() => void event.detail.complete());
+            }}
+          >
+            <RefreshPlaceholderCard testId="dashboard.refresher.card" />
+          </IonRefresher>
+          <div className="dashboard__column">
+            {column.map((card, index) => (
+              <Fragment key={index}>
+                {card}
+                {index < column.length - 1 && <span className="dashboard__gap" style={{ height: CARD_GAP }} />}
+              </Fragment>
+            ))}
+            <span className="dashboard__gap" style={{ height: BOTTOM_SPACE }} />
+          </div>
+        </IonContent>
+      </div>
+    </div>
+  );
+}

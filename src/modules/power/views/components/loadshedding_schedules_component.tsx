@@ -1,0 +1,53 @@
+import { useEffect, type ReactElement } from 'react';
+import { screenHeight } from '../../../../utils/constants/screen_size';
+import { useListenable } from '../../../../utils/state/hooks';
+import { LoaderWidget } from '../../../../widgets/loader_widget';
+import { globalDashboardProvider } from '../../../dashboard/providers/dashboard_provider';
+import { LoadSheddingSchedule } from '../widgets/load_shedding_schedule';
+import { EXEMPT_MESSAGE, loadsheddingScheduleView } from '../widgets/schedule_formats';
+import './schedules.css';
+
+const TEST_ID = 'schedule.loadshedding';
+
+/** The load-shedding shifts of the account's area, or that it is exempt. */
+export function LoadsheddingSchedulesComponent(): ReactElement | null {
+  const dashboard = useListenable(globalDashboardProvider());
+  useEffect(() => {
+    // Each new card waits with the loader until its answer comes or its request fails.
+    dashboard.setLoadSheddingStatusTimeoutLoader(true);
+  }, [dashboard]);
+
+  const view = loadsheddingScheduleView(dashboard.loadsheddingStatus);
+  switch (view.kind) {
+    case 'waiting':
+      return dashboard.loadSheddingStatusTimeoutLoader ? (
+        <div className="schedule__waiting" data-testid={`${TEST_ID}.waiting`}>
+          {LoaderWidget.showMiniLoader()}
+        </div>
+      ) : null;
+    case 'exempt':
+      return (
+        <p className="schedule__message" data-testid={`${TEST_ID}.exempt`}>
+          {EXEMPT_MESSAGE}
+        </p>
+      );
+    case 'shifts':
+      return (
+        <div className="schedule__shifts" style={{ height: screenHeight * 0.16 }} data-testid={`${TEST_ID}.shifts`}>
+          {view.rows.map((row, index) =>
+            row ? (
+              <LoadSheddingSchedule
+                key={index}
+                startTime={row.start}
+                endTime={row.end}
+                last={row.last}
+                testId={`${TEST_ID}.row.${index + 1}`}
+              />
+            ) : (
+              <div key={index} data-testid={`${TEST_ID}.row.${index + 1}.empty`} />
+            ),
+          )}
+        </div>
+      );
+  }
+}

@@ -1,0 +1,143 @@
+import { isValid, parse } from 'date-fns';
+import { alertCircle } from 'ionicons/icons';
+import { useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { isSuccess } from '../apis/service_result';
+import { AppNavigation } from '../config/routes/app_navigation';
+import type { GetNotificationAnouncement } from '../modules/dashboard/models/response/announcements_model';
+import { DashboardServices } from '../modules/dashboard/services/dashboard_services';
+import { screenHeight, screenWidth } from '../utils/constants/screen_size';
+import { SecureKeys, SecureStorageHelper } from '../utils/helpers/secure_storage_helper';
+import { IonIcon } from './ionic/ion_icon';
+import './announcement_dialog.css';
+
+const EXPIRY_FORM = "yyyy-MM-dd'T'HH:mm:ss";
+const EXPIRY_SHAPE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+
+/** The expiry as local time, or null when the text is missing or not of the form "yyyy-MM-dd'T'HH:mm:ss". */
+export function announcementExpiry(announcement: GetNotificationAnouncement): Date | null {
+  const text = announcement.expirationDate;
+  if (text === undefined || !EXPIRY_SHAPE.test(text)) return null;
+  const expiry = parse(text, EXPIRY_FORM, new Date(0));
+  return isValid(expiry) ? expiry : null;
+}
+
+/**
+ * The announcements still to be shown at `now`, in reply order: one that
+ * expires exactly now still counts. One whose expiry cannot be read is left
+ * out, as nobody can tell whether it is over; the others are shown all the same.
+ */
+export function activeAnnouncements(
+  announcements: readonly GetNotificationAnouncement[],
+  now: Date,
+): GetNotificationAnouncement[] {
+  return announcements.filter((announcement) => {
+    const expiry = announcementExpiry(announcement);
+    return expiry !== null && expiry.getTime() >= now.getTime();
+  });
+}
+
+function AnnouncementPicture({ image }: { readonly image: string | undefined }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  if (!image || failed) {
+    return (
+      <div className="announcement-dialog__error" data-testid="announcement.imageError">
+        <IonIcon icon={alertCircle} aria-label="The picture could not be loaded" />
+      </div>
+    );
+  }
+  return (
+    <img className="announcement-dialog__image" src={image} alt="" draggable={false} onError={() => setFailed(true)} />
+  );
+}
+
+export interface AnnouncementDialogProps {
+  /** Every announcement of the reply; the dialog shows those not expired when it opens. */
+  readonly announcements: readonly GetNotificationAnouncement[];
+}
+
+/**
+ * The company's current announcements as a row of pictures to page through,
+ * with a dot per picture. It does not turn by itself nor wrap around; a tap
+ * anywhere on it closes it.
+ */
+export function AnnouncementDialog({ announcements }: AnnouncementDialogProps): ReactElement {
+  // Checked again at opening: one may have expired since the dashboard looked.
+  const [selected] = useState(() => activeAnnouncements(announcements, new Date()));
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  if (selected.length === 0) return <div data-testid="announcement.dialog" />;
+
+  const closeOnTap = (event: MouseEvent) => {
+    // The click that ends a swipe through the pictures is no tap.
+    if (!event.defaultPrevented) AppNavigation.pop();
+  };
+  const gap: CSSProperties = { height: `${0.2 * screenHeight}px` };
+  const box: CSSProperties = { width: `${0.9 * screenWidth}px` };
+  const carousel: CSSProperties = { height: `${0.45 * screenHeight}px` };
+
+  return (
+    <section
+      className="announcement-dialog"
+      data-testid="announcement.dialog"
+      aria-label="Announcements"
+      onClick={closeOnTap}
+    >
+      <div className="announcement-dialog__dots">
+        {selected.map((_, index) => (
+          <span
+            key={index}
+            className={`announcement-dialog__dot${index === currentIndex ? ' announcement-dialog__dot--current' : ''}`}
+            data-testid="announcement.dot"
+            aria-current={index === currentIndex ? 'true' : undefined}
+          />
+        ))}
+      </div>
+      <div style={gap} />
+      <div style={box}>
+        <Swiper
+          className="announcement-dialog__carousel"
+          style={carousel}
+          slidesPerView={1}
+          initialSlide={0}
+          loop={false}
+          onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}
+        >
+          {selected.map((announcement, index) => (
+            <SwiperSlide key={index} data-testid="announcement.page">
+              <AnnouncementPicture image={announcement.image} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+    </section>
+  );
+}
+
+/**
+ * The dashboard's announcement check, at every start of the dashboard: the
+ * announcements are fetched each time, and shown once after each sign-in (or
+ * start with a stored session) when some are current. A failed fetch, or a
+ * reply without the list, consumes nothing: a later start tries again.
+ */
+export async function announcementDialog(): Promise<void> {
+  const allowed = await SecureStorageHelper.getBoolPrefValue(SecureKeys.announcementDialog);
+  const result = await DashboardServices.callNotificationAnouncementApi();
+  if (!isSuccess(result)) return;
+  const announcements = result.value.getNotificationAnouncement;
+  if (announcements === undefined) return;
+  if (allowed && activeAnnouncements(announcements, new Date()).length > 0) {
+    // A turn later, over whatever the dashboard shows by then.
+    setTimeout(() => {
+      void AppNavigation.pushModal({
+        kind: 'dialog',
+        barrierDismissible: true,
+        render: () => <AnnouncementDialog announcements={announcements} />,
+      });
+    }, 0);
+  }
+  SecureStorageHelper.setBoolPrefValue(SecureKeys.announcementDialog, false).catch((error: unknown) =>
+    console.warn('The announcement flag could not be stored.', error),
+  );
+}
