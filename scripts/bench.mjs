@@ -34,14 +34,14 @@ function chromiumPath() {
 // Both conditions run in the page. An element counts only when nothing modal
 // lies over it: the navigator makes covered pages inert.
 function signInUsable() {
-  const input = document.querySelector('[data-testid="login.mobile.input"]');
+  const input = globalThis.document.querySelector('[data-testid="login.mobile.input"]');
   if (!input || input.closest('[inert]') || input.disabled) return false;
   const box = input.getBoundingClientRect();
   return box.width > 0 && box.height > 0;
 }
 
 function dashboardComplete() {
-  const screen = document.querySelector('[data-testid="dashboard.screen"]');
+  const screen = globalThis.document.querySelector('[data-testid="dashboard.screen"]');
   if (!screen) return false;
   const has = (selector) => screen.querySelector(selector) !== null;
   const text = (testId) => screen.querySelector(`[data-testid="${testId}"]`)?.textContent?.trim() ?? '';

@@ -2,6 +2,7 @@
 // the consumer whose number is registered against two e-mail addresses, and
 // the one-time passwords handed out. Made up, like the rest of the seed.
 import type { DemoData, DemoUser } from './seed';
+import { temporaryEmailUser } from './temporary_email';
 
 /** Every demo number is Pakistani. */
 export const DEMO_COUNTRY_CODE = '92';
@@ -17,6 +18,8 @@ export const DEMO_UNKNOWN_NUMBER = '3339998887';
 
 export function registrationUsers(): DemoUser[] {
   return [
+    // Also reachable by its mobile number, so `npm start` can show the add-e-mail dialog.
+    temporaryEmailUser(),
     {
       userId: DEMO_USER_WITH_TWO_EMAILS_ID,
       firstName: 'Sana',

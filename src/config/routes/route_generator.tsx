@@ -8,9 +8,8 @@ const PlaceholderScreen = lazy(() => import('./placeholder_screen').then((m) => 
 const SplashScreen = lazy(() =>
   import('../../modules/splash/views/screens/splash_screen').then((m) => ({ default: m.SplashScreen })),
 );
-const LandingScreen = lazy(() =>
-  import('../../modules/landing/views/screens/landing_screen').then((m) => ({ default: m.LandingScreen })),
-);
+const loadLandingScreen = () => import('../../modules/landing/views/screens/landing_screen');
+const LandingScreen = lazy(() => loadLandingScreen().then((m) => ({ default: m.LandingScreen })));
 const LoginMainScreen = lazy(() =>
   import('../../modules/authentication/views/screens/login_main_screen').then((m) => ({ default: m.LoginMainScreen })),
 );
@@ -48,11 +47,21 @@ const InboxMainScreen = lazy(() =>
 const MessageDetailScreen = lazy(() =>
   import('../../modules/inbox/views/screens/message_detail_screen').then((m) => ({ default: m.MessageDetailScreen })),
 );
-const DashboardMainScreen = lazy(() =>
-  import('../../modules/dashboard/views/screens/dashboard_main_screen').then((m) => ({
-    default: m.DashboardMainScreen,
-  })),
-);
+const loadDashboardMainScreen = () => import('../../modules/dashboard/views/screens/dashboard_main_screen');
+const DashboardMainScreen = lazy(() => loadDashboardMainScreen().then((m) => ({ default: m.DashboardMainScreen })));
+
+/**
+ * Starts fetching the signed-in home (the landing shell and its Home tab) while
+ * the splash screen is still asking for the accounts of a stored session, so
+ * that the two waits overlap instead of following each other.
+ */
+export function prefetchSignedInHome(): void {
+  for (const load of [loadLandingScreen, loadDashboardMainScreen]) {
+    load().catch(() => {
+      // A failed prefetch costs nothing: the route loads (or reports) the chunk itself.
+    });
+  }
+}
 const FaqsMainScreen = lazy(() =>
   import('../../modules/faqs/views/screens/faqs_main_screen').then((m) => ({ default: m.FaqsMainScreen })),
 );

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import type { StateNotifier } from './state_notifier';
 
@@ -25,4 +25,25 @@ export function useNotifier<T>(notifier: StateNotifier<T>): T {
   const subscribe = useSubscription(notifier);
   const state = useCallback(() => notifier.state, [notifier]);
   return useSyncExternalStore(subscribe, state, state);
+}
+
+function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((item, index) => Object.is(item, b[index]));
+}
+
+/**
+ * Re-renders the component only when one of the values that `watched` picks
+ * from the holder changes (compared item by item), not on every notification
+ * of a busy holder; returns the holder itself.
+ */
+export function useListenableWatching<T extends ChangeNotifier>(holder: T, watched: (holder: T) => readonly unknown[]): T {
+  const subscribe = useSubscription(holder);
+  const last = useRef<readonly unknown[] | null>(null);
+  const snapshot = useCallback(() => {
+    const next = watched(holder);
+    if (last.current === null || !sameItems(last.current, next)) last.current = next;
+    return last.current;
+  }, [holder, watched]);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  return holder;
 }

@@ -701,6 +701,14 @@ describe('DashboardProvider pay-now', () => {
     expect(JSON.stringify(sent)).toBe(JSON.stringify(body));
   });
 
+  it('asks the primary load\'s payment log with the primary account found, before the account list has stored it', async () => {
+    installSecureStore(new MemorySecureStore({ token: standIn.issueSession('1001') }));
+    await globalDashboardProvider().getManageUserAccounts();
+    await vi.waitFor(() => expect(bodiesOf('/tracking/GetPaymentLog')).toHaveLength(1));
+    const [sent] = bodiesOf('/tracking/GetPaymentLog') as { AccountNumber: string; ContractNumber: string }[];
+    expect([sent?.AccountNumber, sent?.ContractNumber]).toEqual(['0400012345678', '3000123456']);
+  });
+
   it('does not ask about a month too short to split', async () => {
     const dashboard = globalDashboardProvider();
     dashboard.billingInfo = new BillingInfo({ month: '202' });

@@ -235,6 +235,12 @@ function start(work: Promise<void>): void {
   work.catch((error: unknown) => console.error('A dashboard fetch failed.', error));
 }
 
+/** The primary account that a load found in the linked-account list. */
+interface PrimaryAccount {
+  readonly contractNumber: string;
+  readonly accountNumber: string | undefined;
+}
+
 /**
  * What the home dashboard shows for the selected account, the account and
  * sign-in flags the rest of the app reads and writes, and the app's one
@@ -485,8 +491,10 @@ export class DashboardProvider extends ChangeNotifier {
     }
     // The last primary account wins. One without a contract or a name cannot
     // be shown or billed, so it is passed over rather than ending the load.
+    let primaryAccountNumber: string | undefined;
     for (const account of accounts) {
       if (account.isPrimary !== true || account.contractNumber === null || account.accountName === null) continue;
+      primaryAccountNumber = account.accountNumber ?? '';
       this.primaryContractNumber = account.contractNumber;
       this.primaryAccountNumberText = `Acc No: ${account.accountNumber ?? ''}`;
       this.primaryAccountName = account.accountName;
@@ -494,12 +502,14 @@ export class DashboardProvider extends ChangeNotifier {
       start(SecureStorageHelper.secureStorage.set(SecureKeys.contractNo, account.contractNumber));
     }
     // Earlier primary values stay when the list has none: that contract is billed again.
-    if (this.hasPrimaryAccount) start(this.primaryAccountBill(ticket, this.primaryContractNumber));
+    if (this.hasPrimaryAccount) {
+      start(this.primaryAccountBill(ticket, { contractNumber: this.primaryContractNumber, accountNumber: primaryAccountNumber }));
+    }
   }
 
   /** The primary account's bill, cached for the next start, and its payment log. */
-  private async primaryAccountBill(ticket: Ticket, contractNumber: string): Promise<void> {
-    const result = await DashboardServices.callBillingInfoApi(contractNumber);
+  private async primaryAccountBill(ticket: Ticket, account: PrimaryAccount): Promise<void> {
+    const result = await DashboardServices.callBillingInfoApi(account.contractNumber);
     if (!ticket.isCurrent('bill')) return;
     if (!isSuccess(result)) {
       this.setInfoCardDashboardTimeoutLoader(false);
@@ -508,7 +518,9 @@ export class DashboardProvider extends ChangeNotifier {
     if (result.value.status !== '0') return;
     this.billingInfo = result.value;
     start(SecureStorageHelper.setObjectPrefValue(result.value));
-    await this.paymentLogsFromApi(ticket);
+    // The bill can come back before the account list has stored the primary
+    // account's numbers, so the log asks with the numbers this load found.
+    await this.paymentLogsFromApi(ticket, account);
     if (ticket.isCurrent('bill')) this.notifyListeners();
   }
 
@@ -570,13 +582,15 @@ export class DashboardProvider extends ChangeNotifier {
     return this.paymentLogsFromApi(this.generations.ticket());
   }
 
-  private async paymentLogsFromApi(ticket: Ticket): Promise<void> {
+  private async paymentLogsFromApi(ticket: Ticket, known: Partial<PrimaryAccount> = {}): Promise<void> {
     if (!ticket.isCurrent('bill')) return;
-    const [accountNumber, contractNumber, email] = await Promise.all([
+    const [storedAccountNumber, storedContractNumber, email] = await Promise.all([
       storedText(SecureKeys.currentAccountNumber),
       storedText(SecureKeys.contractNo),
       storedText(SecureKeys.userEmail),
     ]);
+    const accountNumber = known.accountNumber ?? storedAccountNumber;
+    const contractNumber = known.contractNumber ?? storedContractNumber;
     // "YYYYMM"; a month too short to split is not asked about.
     const month = this.billingInfo.month;
     if (month !== undefined && month.length < 4) return;

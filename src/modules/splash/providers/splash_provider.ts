@@ -1,3 +1,4 @@
+import { prefetchSignedInHome } from '../../../config/routes/route_generator';
 import { isSuccess } from '../../../apis/service_result';
 import { AppNavigation } from '../../../config/routes/app_navigation';
 import { connectivity } from '../../../platform/connectivity';
@@ -129,6 +130,7 @@ export class SplashProvider extends ChangeNotifier {
       void AppNavigation.pushReplacementNamed('/login');
       return;
     }
+    prefetchSignedInHome();
     for (let attempt = 0; ; attempt += 1) {
       if (await this.resumeSession()) return;
       // An expired token has its own road (the forced sign-out); nothing to retry.

@@ -40,7 +40,10 @@ beforeEach(() => {
 afterEach(cleanup);
 
 /** The state after a load, changed by `edit`, then shown. */
-function showCards(edit: (d: DashboardProvider) => void = () => undefined, variant: 'Dashboard' | 'Power' = 'Dashboard') {
+function showCards(
+  edit: (d: DashboardProvider) => void = () => undefined,
+  variant: 'Dashboard' | 'Power' = 'Dashboard',
+) {
   dashboard.billingInfo = new BillingInfo(BILL);
   dashboard.isBillingLoaded = true;
   dashboard.isPaymentDue = true;

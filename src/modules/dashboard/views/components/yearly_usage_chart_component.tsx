@@ -12,10 +12,10 @@ import {
   type TooltipContentProps,
 } from 'recharts';
 import { screenHeight, screenWidth } from '../../../../utils/constants/screen_size';
-import { useListenable } from '../../../../utils/state/hooks';
+import { useListenableWatching } from '../../../../utils/state/hooks';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
 import type { ChartData } from '../../models/chart_data';
-import { globalDashboardProvider } from '../../providers/dashboard_provider';
+import { globalDashboardProvider, type DashboardProvider } from '../../providers/dashboard_provider';
 import './yearly_usage_chart_component.css';
 
 export const CURRENT_YEAR_UNITS = 'Current Year Units';
@@ -338,8 +338,22 @@ function UsageChart({ rows, maximum, series }: UsageChartProps): ReactElement {
 }
 
 /** "YEARLY USAGE HISTORY": this year's and last year's billed units, month by month. */
+// The dashboard notifies on every card's reply; the chart is the costliest thing
+// on the screen to draw, so it redraws only when what it shows has changed.
+const chartFields = (dashboard: DashboardProvider): readonly unknown[] => [
+  dashboard.isUsageHistoryLoading,
+  dashboard.isLoadingChartStatusTimeoutLoader,
+  dashboard.showCurrentYearUnits,
+  dashboard.showPreviousYearUnits,
+  dashboard.currentYearChartData,
+  dashboard.previousYearChartData,
+  dashboard.chartLine,
+  dashboard.chartLine2,
+  dashboard.chartMaximum,
+];
+
 export function YearlyUsageChartComponent(): ReactElement {
-  const dashboard = useListenable(globalDashboardProvider());
+  const dashboard = useListenableWatching(globalDashboardProvider(), chartFields);
   useEffect(() => {
     // Each new card waits with the loader until the usage comes or its request fails.
     dashboard.setIsLoadingChartStatusTimeoutLoader(true);

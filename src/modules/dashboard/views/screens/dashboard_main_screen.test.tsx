@@ -33,9 +33,11 @@ beforeEach(async () => {
     loads.push(`primary ${pullToRefresh}`);
     await new Promise<void>((resolve) => (finish = resolve));
   });
-  vi.spyOn(dashboard, 'callAllApisNonPrimaryAccountDashboard').mockImplementation(async ({ pullToRefresh = false } = {}) => {
-    loads.push(`chosen ${pullToRefresh}`);
-  });
+  vi.spyOn(dashboard, 'callAllApisNonPrimaryAccountDashboard').mockImplementation(
+    async ({ pullToRefresh = false } = {}) => {
+      loads.push(`chosen ${pullToRefresh}`);
+    },
+  );
   finishLoad = () => finish();
   modal = vi.spyOn(AppNavigation, 'pushModal').mockResolvedValue(undefined);
 });

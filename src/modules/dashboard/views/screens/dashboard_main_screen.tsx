@@ -1,3 +1,4 @@
+import type { IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core/components';
 import { Fragment, Suspense, lazy, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
 import { screenHeight, screenWidth } from '../../../../utils/constants/screen_size';
@@ -76,7 +77,7 @@ function startDashboard(): void {
   checkFingerPrint().catch(warn('the fingerprint prompt'));
   announcementDialog().catch(warn('the announcement check'));
   if (landing.isTabSelected) {
-    // Once the first build is done.
+    // The first build is committed by now.
     queueMicrotask(() => void loadDashboard(dashboard, false).catch(warn('the load')));
     landing.setIsTabSelected(false);
   }
@@ -111,12 +112,46 @@ function BottomBoxesSection(): ReactElement {
   );
 }
 
+/** The selected account over the header picture; the only part of the screen that watches the dashboard itself. */
+function AccountHeader(): ReactElement {
+  const dashboard = useListenable(globalDashboardProvider());
+
+  useEffect(() => {
+    // Every build re-reads the stored identity, as the payment hand-over reads it from there.
+    globalLoginChangeProvider().initializeValues().catch(warn('reading the stored identity'));
+  });
+
+  const name = dashboard.accountNameOfSelectedAccount || dashboard.primaryAccountName;
+  const number = dashboard.accountNumberOfSelectedAccount || dashboard.primaryAccountNumberText;
+  return (
+    <>
+      <img className="dashboard__header" src={headerPicture} alt="" style={{ width: screenWidth }} />
+      <div className="dashboard__account">
+        <span className="dashboard__account-name" data-testid="dashboard.header.name">
+          {name}
+        </span>
+        <span className="dashboard__account-number" data-testid="dashboard.header.number">
+          {number}
+        </span>
+      </div>
+    </>
+  );
+}
+
+function refresh(event: IonRefresherCustomEvent<RefresherEventDetail>): void {
+  // The indicator stays until the load has started every fetch.
+  void loadDashboard(globalDashboardProvider(), true)
+    .catch(warn('the refresh'))
+    .finally(() => void event.detail.complete());
+}
+
 /**
  * The Home tab: the selected account over the header picture and, below,
- * one scrolling column of cards that a pull at its top reloads.
+ * one scrolling column of cards that a pull at its top reloads. Each card
+ * watches the dashboard on its own, so a reply redraws the cards and not the
+ * column around them.
  */
 export function DashboardMainScreen(): ReactElement {
-  const dashboard = useListenable(globalDashboardProvider());
   const started = useRef(false);
 
   // As the screen is committed, before the browser takes up other work (the
@@ -127,14 +162,6 @@ export function DashboardMainScreen(): ReactElement {
     started.current = true;
     startDashboard();
   }, []);
-
-  useEffect(() => {
-    // Every build re-reads the stored identity, as the payment hand-over reads it from there.
-    globalLoginChangeProvider().initializeValues().catch(warn('reading the stored identity'));
-  });
-
-  const name = dashboard.accountNameOfSelectedAccount || dashboard.primaryAccountName;
-  const number = dashboard.accountNumberOfSelectedAccount || dashboard.primaryAccountNumberText;
 
   const column: ReactNode[] = [
     <InfoCardsComponent variant="Dashboard" />,
@@ -149,31 +176,14 @@ export function DashboardMainScreen(): ReactElement {
 
   return (
     <div className="dashboard" data-testid="dashboard.screen">
-      <img className="dashboard__header" src={headerPicture} alt="" style={{ width: screenWidth }} />
-      <div className="dashboard__account">
-        <span className="dashboard__account-name" data-testid="dashboard.header.name">
-          {name}
-        </span>
-        <span className="dashboard__account-number" data-testid="dashboard.header.number">
-          {number}
-        </span>
-      </div>
+      <AccountHeader />
       <div
         className="dashboard__panel"
         style={{ top: 0.185 * screenHeight, height: panelHeightRatio() * screenHeight }}
         data-testid="dashboard.panel"
       >
         <IonContent className="dashboard__content" data-testid="dashboard.cards">
-          <IonRefresher
-            slot="fixed"
-            data-testid="dashboard.refresher"
-            onionRefresh={(event) => {
-              // The indicator stays until the load has started every fetch.
-              void loadDashboard(globalDashboardProvider(), true)
-                .catch(warn('the refresh'))
-                .finally(() => void event.detail.complete());
-            }}
-          >
+          <IonRefresher slot="fixed" data-testid="dashboard.refresher" onionRefresh={refresh}>
             <RefreshPlaceholderCard testId="dashboard.refresher.card" />
           </IonRefresher>
           <div className="dashboard__column">
