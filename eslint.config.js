@@ -18,8 +18,14 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'Use an as-const object and a union.' }],
-      'no-restricted-imports': ['error', { paths: [{ name: '@ionic/react', message: 'Import single Ionic elements from @ionic/core/components.' }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TSEnumDeclaration', message: 'Use an as-const object and a union.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/react', message: 'Import single Ionic elements from @ionic/core/components.' }] },
+      ],
     },
   },
   {
@@ -30,7 +36,12 @@ export default tseslint.config(
         'error',
         {
           paths: [{ name: '@ionic/react', message: 'Import single Ionic elements from @ionic/core/components.' }],
-          patterns: [{ group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@capawesome/*'], message: 'Only src/platform/ talks to plugins.' }],
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@capawesome/*'],
+              message: 'Only src/platform/ talks to plugins.',
+            },
+          ],
         },
       ],
     },

@@ -13,7 +13,13 @@ let server: RunningStandIn;
 beforeAll(async () => {
   server = await startStandIn({ mode: 'test' });
   const { key, iv } = cipherSettings('test');
-  overrideSettingsForTests({ servicesHost: server.url, legacyHost: server.url, bankHost: server.url, payloadKey: key, payloadIv: iv });
+  overrideSettingsForTests({
+    servicesHost: server.url,
+    legacyHost: server.url,
+    bankHost: server.url,
+    payloadKey: key,
+    payloadIv: iv,
+  });
   Environment.instance.initConfig();
 });
 afterAll(async () => {

@@ -1,16 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dashboardDataOf } from '../server/data/dashboard';
+import { pullDown } from './fixtures/gestures';
 import { useApp } from './fixtures/harness';
+import { openDemoDashboard } from './fixtures/signed_in';
 
 // The Home tab of the demo consumer: the selected account over the header,
 // the bill's cards, the action tiles, pull-to-refresh, and a return to Home
 // that loads nothing again.
 
 const app = useApp();
-
-const SECURE = 'capacitor-storage_';
-const PREFS = 'CapacitorStorage.';
 
 const RED = 'rgb(244, 67, 54)';
 const GREEN = 'rgb(148, 193, 30)';
@@ -28,31 +27,7 @@ const LOAD_PATHS = [
   'GetPaymentLog',
 ] as const;
 
-/** The demo consumer's stores, written before the app starts; fingerprint sign-in on, so no prompt. */
-async function openDashboard(page: Page): Promise<void> {
-  const entries: Record<string, string> = {
-    [`${PREFS}token`]: 'sessionStored',
-    [`${PREFS}isLogout`]: 'false',
-    [`${SECURE}token`]: app.server.standIn.issueSession('1001'),
-    [`${SECURE}isLogout`]: 'false',
-    [`${SECURE}isFingerPrint`]: 'true',
-    [`${SECURE}userMobileNumber`]: '3001234567',
-    [`${SECURE}userEmail`]: 'ayesha.karim@example.com',
-    // Left by an earlier visit: the first load's payment log may be asked for
-    // before the account list has stored the selected account.
-    [`${SECURE}currentAccountNumber`]: '400012345678',
-    [`${SECURE}contractNo`]: '3000123456',
-  };
-  // No announcement to pop up over the cards.
-  dashboardDataOf(app.server.standIn.state.data).announcements = [];
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, entries);
-  await page.goto('/');
-  await page.getByTestId('dashboard.screen').waitFor();
-}
+const openDashboard = (page: Page) => openDemoDashboard(page, app.server.standIn);
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
 const color = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
@@ -67,18 +42,6 @@ function loadRequests(): string[] {
 async function billShown(page: Page): Promise<void> {
   await page.getByTestId('dashboard.amount.payNow').waitFor();
   await expect.poll(() => page.getByTestId('dashboard.infoCards').getAttribute('data-loaded')).toBe('true');
-}
-
-/** A finger's pull down the card column, from near its top. */
-async function pullDown(page: Page, distance: number): Promise<void> {
-  const box = await page.getByTestId('dashboard.panel').boundingBox();
-  if (!box) throw new Error('the card panel is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + (distance * step) / 12);
-  await page.mouse.up();
 }
 
 describe('the dashboard', () => {
@@ -172,7 +135,7 @@ describe('the dashboard', () => {
     const card = page.getByTestId('dashboard.refresher.card');
     expect(await card.isVisible()).toBe(false);
 
-    await pullDown(page, 300);
+    await pullDown(page, 'dashboard.panel', 300);
     await card.waitFor({ state: 'visible' });
     expect(await card.getByTestId('loader.mini').isVisible()).toBe(true);
     await card.waitFor({ state: 'hidden', timeout: 10_000 });

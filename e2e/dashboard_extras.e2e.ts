@@ -4,19 +4,19 @@ import { dashboardDataOf } from '../server/data/dashboard';
 import { DEMO_USER_ID } from '../server/data/seed';
 import { TEMPORARY_EMAIL_USER_ID, withTemporaryEmailUser } from '../server/data/temporary_email';
 import { useApp } from './fixtures/harness';
+import { openedLinks, recordOpenedLinks } from './fixtures/opened_links';
+import { DEMO_CONTACT, WEB_DEVICE, seedStores, storedSecure } from './fixtures/session';
+import { DEMO_PASSWORD, submitEmailSignIn, switchToEmail } from './fixtures/sign_in';
+import { FINGERPRINT_ON, startSignedIn, withoutAnnouncements } from './fixtures/signed_in';
 
 // What the dashboard shows besides its cards: the advertisement carousel, the
 // announcements after a sign-in, the prompt for a real e-mail address, and
 // links inside texts.
 //
 // Fingerprint sign-in is on in these journeys, so that its prompt does not
-// lie over the dialogs they watch. The web build opens external addresses
-// through window.open, which is replaced with a recorder.
+// lie over the dialogs they watch; opened addresses are recorded.
 
 const app = useApp();
-
-const SECURE = 'capacitor-storage_';
-const PREFS = 'CapacitorStorage.';
 
 // Three small solid pictures, told apart by their links.
 const PICTURES = [
@@ -30,41 +30,14 @@ const LINKS = [
   'https://www.example.com/ads/safety',
 ];
 
-/** The recorder of opened addresses, and the stores as a sign-in leaves them when `session` is given. */
-async function prepare(page: Page, session?: { token: string; secure: Record<string, string> }): Promise<void> {
-  const entries: Record<string, string> = { [`${SECURE}isFingerPrint`]: 'true' };
-  if (session) {
-    Object.assign(entries, {
-      [`${PREFS}token`]: 'sessionStored',
-      [`${PREFS}isLogout`]: 'false',
-      [`${SECURE}token`]: session.token,
-      [`${SECURE}isLogout`]: 'false',
-      ...Object.fromEntries(Object.entries(session.secure).map(([key, value]) => [`${SECURE}${key}`, value])),
-    });
-  }
-  await page.addInitScript((seed) => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, entries);
-}
-
 async function openDashboard(page: Page, userId: string, secure: Record<string, string> = {}): Promise<void> {
-  await prepare(page, {
-    token: app.server.standIn.issueSession(userId),
-    secure: { deviceId: 'web-device', ...secure },
+  await recordOpenedLinks(page);
+  await startSignedIn(page, app.server.standIn, {
+    userId,
+    secure: { ...FINGERPRINT_ON, deviceId: WEB_DEVICE.deviceId, ...secure },
+    screen: 'dashboard.screen',
   });
-  await page.goto('/');
-  await page.getByTestId('dashboard.screen').waitFor();
 }
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** The highlighted dot, and the advertisement the carousel shows. */
 async function carouselState(page: Page): Promise<[number, number]> {
@@ -86,10 +59,8 @@ async function backToHome(page: Page): Promise<void> {
 
 async function signInByEmail(page: Page): Promise<void> {
   await page.getByTestId('login.screen').waitFor();
-  await page.getByTestId('login.switch.email').tap();
-  await page.getByTestId('login.email.input').fill('ayesha.karim@example.com');
-  await page.getByTestId('login.email.password').fill('Demo@1234');
-  await page.getByTestId('login.email.signIn').tap();
+  await switchToEmail(page);
+  await submitEmailSignIn(page, DEMO_CONTACT.userEmail, DEMO_PASSWORD);
   await page.getByTestId('dashboard.screen').waitFor();
 }
 
@@ -113,14 +84,15 @@ describe('the advertisement carousel', () => {
     await page.getByTestId('dashboard.ads.dot').nth(2).tap();
     await expect.poll(() => carouselState(page), { timeout: 2_000, interval: 100 }).toEqual([2, 2]);
     await page.locator('.ad-slider .swiper-slide-active [role="link"]').tap();
-    await expect.poll(() => opened(page)).toEqual([LINKS[2]]);
+    await expect.poll(() => openedLinks(page)).toEqual([LINKS[2]]);
   });
 });
 
 describe('the announcement dialog', () => {
   it('shows once after sign-in, closes on a tap, and shows again after the next sign-in', async () => {
     const { page } = app;
-    await prepare(page);
+    await recordOpenedLinks(page);
+    await seedStores(page, { secure: FINGERPRINT_ON });
     await page.goto('/');
     await signInByEmail(page);
     const dialog = page.getByTestId('announcement.dialog');
@@ -177,7 +149,7 @@ describe('the announcement dialog', () => {
 describe('the add-e-mail dialog', () => {
   const temporary = () => {
     const data = withTemporaryEmailUser(app.server.standIn.state.data);
-    dashboardDataOf(data).announcements = [];
+    withoutAnnouncements(app.server.standIn);
     return data.users.find((user) => user.userId === TEMPORARY_EMAIL_USER_ID)!;
   };
   const field = (page: Page) => page.getByTestId('addEmail.input');
@@ -201,8 +173,7 @@ describe('the add-e-mail dialog', () => {
     await page.getByTestId('addEmail.send').tap();
     await page.getByTestId('addEmail.dialog').waitFor({ state: 'detached' });
     expect([user.email, user.isTempEmail]).toEqual(['hamza.qureshi@example.com', false]);
-    const stored = await page.evaluate((prefix) => localStorage.getItem(`${prefix}isTempEmail`), SECURE);
-    expect(stored).toBe('false');
+    expect(await storedSecure(page, 'isTempEmail')).toBe('false');
 
     await backToHome(page);
     await page.waitForTimeout(1_000);
@@ -225,13 +196,13 @@ describe('the add-e-mail dialog', () => {
 describe('links in text', () => {
   it('open when tapped, a www name as https', async () => {
     const { page } = app;
-    dashboardDataOf(app.server.standIn.state.data).announcements = [];
+    withoutAnnouncements(app.server.standIn);
     await openDashboard(page, DEMO_USER_ID);
     await page.getByTestId('landing').getByTestId('appbar.menu').click();
     await page.getByTestId('drawer.entry.faqs').click();
     await page.getByTestId('faqs.list').waitFor();
     await page.getByText('How do I report a fault in my meter?').click();
     await page.getByTestId('faqs.screen').getByText('www.example.org/help').click();
-    await expect.poll(() => opened(page)).toEqual(['https://www.example.org/help']);
+    await expect.poll(() => openedLinks(page)).toEqual(['https://www.example.org/help']);
   });
 });

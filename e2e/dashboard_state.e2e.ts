@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { issuedCodes, lastOtpFor } from '../server/data/registration';
 import { useApp } from './fixtures/harness';
+import { DEMO_CONTACT } from './fixtures/session';
+import { signInByMobile } from './fixtures/sign_in';
 
 // The demo consumer signs in, and the dashboard's load fills its state with
 // the primary account's values. Until the dashboard screens draw that state,
@@ -9,52 +10,8 @@ import { useApp } from './fixtures/harness';
 
 const app = useApp();
 
-const DEMO = '3001234567';
-
-/** Chromium's WebOTP, faked at the browser level: a code request answers with the next code handed out. */
-async function fakeWebOtp(page: Page): Promise<void> {
-  await page.exposeFunction('__nextStandInOtp', async (): Promise<string> => {
-    const since = Date.now() - 1000;
-    for (let i = 0; i < 200; i += 1) {
-      const newest = [...issuedCodes(app.server.standIn.state.data).values()]
-        .filter((otp) => otp.issuedAt >= since)
-        .sort((a, b) => b.issuedAt - a.issuedAt)[0];
-      if (newest) return newest.code;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    throw new Error('no code was handed out');
-  });
-  await page.addInitScript(() => {
-    const w = window as unknown as { OTPCredential?: unknown; __nextStandInOtp: () => Promise<string> };
-    w.OTPCredential ??= function OTPCredential() {};
-    navigator.credentials.get = (options?: CredentialRequestOptions & { otp?: unknown }) =>
-      new Promise((resolve, reject) => {
-        const signal = options?.signal;
-        const abort = () => reject(new DOMException('The request was aborted.', 'AbortError'));
-        if (signal?.aborted) return abort();
-        signal?.addEventListener('abort', abort);
-        w.__nextStandInOtp().then((code) => resolve({ type: 'otp', id: 'otp', code } as unknown as Credential), reject);
-      });
-  });
-}
-
 async function signInAsDemoConsumer(page: Page): Promise<void> {
-  await fakeWebOtp(page);
-  await page.goto('/');
-  await page.getByTestId('login.screen').waitFor();
-  await page.getByTestId('login.mobile.input').pressSequentially(DEMO);
-  await page.getByTestId('login.mobile.requestOtp').tap();
-  const field = page.getByTestId('otp.code.input');
-  await expect
-    .poll(
-      async () => {
-        const code = lastOtpFor(app.server.standIn.state.data, DEMO);
-        return code !== null && (await field.inputValue()) === code;
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-  await page.getByTestId('otp.login').tap();
+  await signInByMobile(page, app.server.standIn, DEMO_CONTACT.userMobileNumber);
   await page.getByTestId('landing').waitFor();
 }
 

@@ -1,63 +1,28 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dashboardDataOf } from '../server/data/dashboard';
+import { pullDown } from './fixtures/gestures';
 import { useApp } from './fixtures/harness';
+import { openedLinks, recordOpenedLinks } from './fixtures/opened_links';
+import { DEMO_DEVICE, PRIMARY_SELECTED } from './fixtures/session';
+import { FINGERPRINT_ON, startSignedIn, withoutAnnouncements } from './fixtures/signed_in';
 
 // The inbox, a message and its company pages, and the FAQs, reached from the
-// landing shell of a signed-in consumer.
-//
-// The web build opens external addresses through window.open, which these
-// journeys replace with a recorder.
+// landing shell of a signed-in consumer. Opened addresses are recorded.
 
 const app = useApp();
 
-const SECURE = 'capacitor-storage_';
-const PREFS = 'CapacitorStorage.';
 const MARK = '/api/Authenticate/PutInboxItem';
 const LIST = '/api/Authenticate/GetUserInbox';
 
-// Fingerprint sign-in on, so that the dashboard offers no prompt over the shell.
-const device = {
-  userMobileNumber: '3001234567',
-  userEmail: 'ayesha.karim@example.com',
-  deviceId: 'web-device',
-  deviceToken: 'push-1',
-  isFingerPrint: 'true',
-  currentAccountNumber: '400012345678',
-  contractNo: '3000123456',
-};
-
-/** A signed-in user's stores, and a window.open that records instead of opening. */
-async function prepare(page: Page, token: string): Promise<void> {
-  const entries: Record<string, string> = {
-    [`${PREFS}token`]: 'sessionStored',
-    [`${PREFS}isLogout`]: 'false',
-    [`${SECURE}token`]: token,
-    [`${SECURE}isLogout`]: 'false',
-    ...Object.fromEntries(Object.entries(device).map(([key, value]) => [`${SECURE}${key}`, value])),
-  };
-  await page.addInitScript((seed) => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url));
-      return null;
-    };
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, entries);
-}
-
 async function openLanding(page: Page): Promise<void> {
-  // No announcement over the shell.
-  dashboardDataOf(app.server.standIn.state.data).announcements = [];
-  await prepare(page, app.server.standIn.issueSession('1001'));
-  await page.goto('/');
-  await page.getByTestId('landing').waitFor();
+  withoutAnnouncements(app.server.standIn);
+  await recordOpenedLinks(page);
+  await startSignedIn(page, app.server.standIn, {
+    secure: { ...DEMO_DEVICE, ...FINGERPRINT_ON, ...PRIMARY_SELECTED },
+    screen: 'landing',
+  });
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();
 const colour = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('data-color');
 const marks = () => app.server.standIn.state.log.filter((entry) => entry.path === MARK);
@@ -117,11 +82,7 @@ describe('the inbox', () => {
     await page.getByTestId('messageDetails.screen').getByTestId('appbar.back').click();
     await page.getByTestId('messageDetails.screen').waitFor({ state: 'detached' });
 
-    const box = (await page.getByTestId('inbox.panel').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25);
-    await page.mouse.up();
+    await pullDown(page, 'inbox.panel', 250);
     await expect.poll(() => lists().length).toBe(2);
     await expect.poll(() => colour(page, 'inbox.row.0.title')).toBe('#000000');
   });
@@ -136,7 +97,7 @@ describe('the inbox', () => {
       await page.getByTestId(`messageDetails.social.${name}`).click();
     }
     await expect
-      .poll(() => opened(page))
+      .poll(() => openedLinks(page))
       .toEqual([
         'https://social.example.com/qoportal-page',
         'https://social.example.com/qoportal',
@@ -169,7 +130,7 @@ describe('the FAQs', () => {
     await page.getByText('https://www.example.com/schedules?area=all').click();
     await page.getByText('www.example.org/help').click();
     await expect
-      .poll(() => opened(page))
+      .poll(() => openedLinks(page))
       .toEqual(['https://www.example.com/schedules?area=all', 'https://www.example.org/help']);
   });
 });

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dashboardDataOf } from '../server/data/dashboard';
 import { useApp } from './fixtures/harness';
+import { DEMO_DEVICE, storedKeys } from './fixtures/session';
+import { dismissFingerprintOffer, startSignedIn, withoutAnnouncements } from './fixtures/signed_in';
 
 // The landing shell of a signed-in user: its tabs, its back rule, its drawer
 // and sign-out.
@@ -11,62 +12,13 @@ import { useApp } from './fixtures/harness';
 
 const app = useApp();
 
-const SECURE = 'capacitor-storage_';
-const PREFS = 'CapacitorStorage.';
 const EXIT_MESSAGE = 'Exit requested';
 
-const device = {
-  userMobileNumber: '3001234567',
-  userEmail: 'ayesha.karim@example.com',
-  deviceId: 'web-device',
-  deviceToken: 'push-1',
-};
-
-/** A signed-in user's stores, written before the app starts (once: a reload keeps what the app left). */
-async function storeSession(page: Page, token: string, secure: Record<string, string> = {}): Promise<void> {
-  const entries: Record<string, string> = {
-    [`${PREFS}token`]: 'sessionStored',
-    [`${PREFS}isLogout`]: 'false',
-    [`${SECURE}token`]: token,
-    [`${SECURE}isLogout`]: 'false',
-    ...Object.fromEntries(Object.entries(secure).map(([key, value]) => [`${SECURE}${key}`, value])),
-  };
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, entries);
-}
-
-async function storedKeys(page: Page): Promise<{ secure: Record<string, string>; prefs: Record<string, string> }> {
-  return page.evaluate(
-    ([secure, prefs]) => {
-      const pick = (prefix: string) =>
-        Object.fromEntries(
-          Object.keys(localStorage)
-            .filter((key) => key.startsWith(prefix))
-            .map((key) => [key.slice(prefix.length), localStorage.getItem(key) ?? '']),
-        );
-      return { secure: pick(secure), prefs: pick(prefs) };
-    },
-    [SECURE, PREFS] as const,
-  );
-}
-
-/**
- * Opens the shell with nothing over it: the dashboard's announcement is emptied
- * at the stand-in, and its offer of fingerprint sign-in (shown while that is
- * off) is dismissed.
- */
+/** Opens the shell with nothing over it: no announcement, and the fingerprint offer dismissed while that is off. */
 async function openLanding(page: Page, secure: Record<string, string> = {}): Promise<void> {
-  dashboardDataOf(app.server.standIn.state.data).announcements = [];
-  await storeSession(page, app.server.standIn.issueSession('1001'), { ...device, ...secure });
-  await page.goto('/');
-  await page.getByTestId('landing').waitFor();
-  if (secure.isFingerPrint !== 'true') {
-    await page.getByTestId('fingerprint.dialog').getByText('DISMISS').click();
-    await page.getByTestId('fingerprint.dialog').waitFor({ state: 'detached' });
-  }
+  withoutAnnouncements(app.server.standIn);
+  await startSignedIn(page, app.server.standIn, { secure: { ...DEMO_DEVICE, ...secure }, screen: 'landing' });
+  if (secure.isFingerPrint !== 'true') await dismissFingerprintOffer(page);
 }
 
 const title = (page: Page) => page.getByTestId('appbar.title').textContent();
@@ -78,6 +30,7 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
   '/faqs': 'faqs.screen',
   '/dashboard': 'dashboard.screen',
   '/power': 'power.screen',
+  '/profile': 'profile.screen',
 };
 const screenOf = (route: string) => BUILT_SCREENS[route] ?? `placeholder.${route}`;
 
@@ -209,7 +162,7 @@ describe('the drawer', () => {
       prefs,
     } = await storedKeys(page);
     expect(announcementDialog).toBe('true');
-    expect(kept).toEqual({ ...device, isFingerPrint: 'false', isLogout: 'true' });
+    expect(kept).toEqual({ ...DEMO_DEVICE, isFingerPrint: 'false', isLogout: 'true' });
     expect(prefs).toEqual({ token: 'sessionStored', isLogout: 'true' });
   });
 
@@ -224,6 +177,6 @@ describe('the drawer', () => {
     const {
       secure: { announcementDialog: _, ...kept },
     } = await storedKeys(page);
-    expect(kept).toEqual({ ...device, isFingerPrint: 'true', isLogout: 'true', token });
+    expect(kept).toEqual({ ...DEMO_DEVICE, isFingerPrint: 'true', isLogout: 'true', token });
   });
 });

@@ -1,16 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dashboardDataOf } from '../server/data/dashboard';
+import { pullDown } from './fixtures/gestures';
 import { useApp } from './fixtures/harness';
+import { openDemoDashboard } from './fixtures/signed_in';
+import { requestsTo } from './fixtures/stand_in_log';
 
 // The supply of the demo consumer's area: the power status card and where it
 // leads, the load-shedding and maintenance schedules, the yearly usage chart,
 // and the Power tab with its own refresh.
 
 const app = useApp();
-
-const SECURE = 'capacitor-storage_';
-const PREFS = 'CapacitorStorage.';
 
 const OUTAGE_HINT = '*Tap power button if you are experiencing outage';
 const CURRENT_COLUMNS = '#95c11f';
@@ -19,32 +19,7 @@ const CURRENT_LINE = '#f39200';
 const PREVIOUS_LINE = '#000000';
 const HIDDEN = '#9e9e9e';
 
-/**
- * The demo consumer's stores as an earlier run left them, written before the
- * app starts; fingerprint sign-in on, so no prompt.
- */
-async function openDashboard(page: Page): Promise<void> {
-  // No announcement pop-up over the cards.
-  dashboardDataOf(app.server.standIn.state.data).announcements = [];
-  const entries: Record<string, string> = {
-    [`${PREFS}token`]: 'sessionStored',
-    [`${PREFS}isLogout`]: 'false',
-    [`${SECURE}token`]: app.server.standIn.issueSession('1001'),
-    [`${SECURE}isLogout`]: 'false',
-    [`${SECURE}isFingerPrint`]: 'true',
-    [`${SECURE}userMobileNumber`]: '3001234567',
-    [`${SECURE}userEmail`]: 'ayesha.karim@example.com',
-    [`${SECURE}currentAccountNumber`]: '400012345678',
-    [`${SECURE}contractNo`]: '3000123456',
-  };
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, entries);
-  await page.goto('/');
-  await page.getByTestId('dashboard.screen').waitFor();
-}
+const openDashboard = (page: Page) => openDemoDashboard(page, app.server.standIn);
 
 /** The primary account's area as the shop's: off just now, exempt from load-shedding, nothing planned. */
 function primaryAreaLikeTheShop(): { remarks: string; message: string } {
@@ -63,9 +38,7 @@ async function feederShown(page: Page, feeder: string): Promise<void> {
   await expect.poll(() => page.getByTestId('power.status').getAttribute('data-feeder')).toBe(feeder);
 }
 
-function requested(path: string): number {
-  return app.server.standIn.state.log.filter((entry) => entry.path.includes(path)).length;
-}
+const requested = (path: string) => requestsTo(app.server.standIn, path);
 
 const columns = (chart: Locator, color: string) =>
   chart.locator(`.recharts-bar-rectangle path[fill="${color}"]`).count();
@@ -74,18 +47,6 @@ const valueLabels = (chart: Locator) => chart.locator('.recharts-yAxis-tick-labe
 const monthLabels = (chart: Locator) => chart.locator('.recharts-xAxis-tick-labels text').allTextContents();
 const legendColor = (page: Page, year: 'current' | 'previous') =>
   page.getByTestId(`usage.chart.legend.${year}.dot`).getAttribute('data-color');
-
-/** A finger's pull down the card column, from near its top. */
-async function pullDown(page: Page, panel: string, distance: number): Promise<void> {
-  const box = await page.getByTestId(panel).boundingBox();
-  if (!box) throw new Error('the card panel is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + (distance * step) / 12);
-  await page.mouse.up();
-}
 
 describe('the power status', () => {
   it('says the feeder is on and leads to the complaint tab from its icon and from the card', async () => {

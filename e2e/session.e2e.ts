@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useApp } from './fixtures/harness';
+import { DIST_DIR, useApp } from './fixtures/harness';
+import { DEMO_DEVICE, storeSession, storedKeys } from './fixtures/session';
 
 // The session roads from the splash screen: resumed, absent, offline, without
 // accounts, a failed fetch, and a session the back-end has let expire.
@@ -12,49 +13,6 @@ const ACCOUNTS_PATH = '/api/Authenticate/GetUserManageAccount';
 const SIGN_IN = 'login.screen';
 const LANDING = 'landing';
 const FIRST_ACCOUNT = 'manageAccountOptions.screen';
-
-// Where the web build keeps its two stores: the secure store's fallback and the preferences.
-const SECURE = 'capacitor-storage_';
-const PREFS = 'CapacitorStorage.';
-
-const device = {
-  userMobileNumber: '3001234567',
-  userEmail: 'ayesha.karim@example.com',
-  deviceId: 'web-device',
-  deviceToken: 'push-1',
-};
-
-/** What a sign-in leaves in both stores, written before the app starts. */
-async function storeSession(page: Page, token: string, secure: Record<string, string> = {}): Promise<void> {
-  const entries: Record<string, string> = {
-    [`${PREFS}token`]: 'sessionStored',
-    [`${PREFS}isLogout`]: 'false',
-    [`${SECURE}token`]: token,
-    [`${SECURE}isLogout`]: 'false',
-    ...Object.fromEntries(Object.entries(secure).map(([key, value]) => [`${SECURE}${key}`, value])),
-  };
-  await page.addInitScript((seed) => {
-    // Once per test: a reload must find what the app itself left.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, entries);
-}
-
-async function storedKeys(page: Page): Promise<{ secure: Record<string, string>; prefs: Record<string, string> }> {
-  return page.evaluate(
-    ([secure, prefs]) => {
-      const pick = (prefix: string) =>
-        Object.fromEntries(
-          Object.keys(localStorage)
-            .filter((key) => key.startsWith(prefix))
-            .map((key) => [key.slice(prefix.length), localStorage.getItem(key) ?? '']),
-        );
-      return { secure: pick(secure), prefs: pick(prefs) };
-    },
-    [SECURE, PREFS] as const,
-  );
-}
 
 const pages = (page: Page) => page.getByTestId('nav.page').count();
 
@@ -88,7 +46,7 @@ describe('the splash screen', () => {
     await page.route('**/assets/**', async (route) => {
       const file = new URL(route.request().url()).pathname;
       if (file.includes('/splash_screen-')) await context.setOffline(true);
-      await route.fulfill({ path: join('dist', file) });
+      await route.fulfill({ path: join(DIST_DIR, file) });
     });
     await page.goto('/');
     await page.getByText('Unable to process your request, please check your internet.').waitFor();
@@ -123,7 +81,7 @@ describe('an expired session', () => {
   it('is signed out three seconds after the reply, once, and the dead token goes even with fingerprint sign-in on', async () => {
     const { page } = app;
     await storeSession(page, 'tk-unknown-to-the-back-end', {
-      ...device,
+      ...DEMO_DEVICE,
       isFingerPrint: 'true',
       contractNo: '3000123456',
       billingData: '{}',
@@ -145,7 +103,7 @@ describe('an expired session', () => {
       prefs,
     } = await storedKeys(page);
     expect(announcementDialog).toBe('true');
-    expect(kept).toEqual({ ...device, isFingerPrint: 'true', isLogout: 'true' });
+    expect(kept).toEqual({ ...DEMO_DEVICE, isFingerPrint: 'true', isLogout: 'true' });
     expect(prefs).toEqual({ token: 'sessionStored', isLogout: 'true' });
   });
 });

@@ -1,50 +1,23 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './fixtures/harness';
+import { signedInUser, storeSignedOut, storedSecure } from './fixtures/session';
+import { openSignIn, submitEmailSignIn, switchToEmail } from './fixtures/sign_in';
+import { bodiesSentTo } from './fixtures/stand_in_log';
 
 // The e-mail road, the forgotten password, the biometric button and the tutorial.
 
 const app = useApp();
 
-const SECURE = 'capacitor-storage_';
-const PREFS = 'CapacitorStorage.';
 const CHECK = '/api/Registration/VerifyEmail';
 const RESET = '/api/Registration/PostForgotPassword';
 const LOOKUP = '/api/Registration/GetEmailsByCellNumber';
 
-function bodiesOf(path: string): unknown[] {
-  return app.server.standIn.state.log.filter((entry) => entry.path === path).map((entry) => entry.body);
-}
-
-/** What sign-out leaves on the device, written before the app starts. */
-async function signedOutDevice(page: Page, secure: Record<string, string>): Promise<void> {
-  const entries: Record<string, string> = {
-    [`${PREFS}isLogout`]: 'true',
-    [`${SECURE}isLogout`]: 'true',
-    ...Object.fromEntries(Object.entries(secure).map(([key, value]) => [`${SECURE}${key}`, value])),
-  };
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, entries);
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login.screen').waitFor();
-}
+const bodiesOf = (path: string) => bodiesSentTo(app.server.standIn, path);
 
 async function openEmailForm(page: Page): Promise<void> {
   await openSignIn(page);
-  await page.getByTestId('login.switch.email').tap();
-  await page.getByTestId('login.email').waitFor();
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login.email.input').fill(email);
-  await page.getByTestId('login.email.password').fill(password);
-  await page.getByTestId('login.email.signIn').tap();
+  await switchToEmail(page);
 }
 
 async function snackbar(page: Page, text: string): Promise<void> {
@@ -57,19 +30,18 @@ describe('sign-in by e-mail and password', () => {
     await openEmailForm(page);
     await page.getByTestId('login.email.input').pressSequentially('ayesha.karim');
     await page.getByText('Please enter a valid email').waitFor();
-    await signIn(page, 'ayesha.karim@example.com', 'Demo@1234');
+    await submitEmailSignIn(page, 'ayesha.karim@example.com', 'Demo@1234');
     await page.getByTestId('landing').waitFor();
     expect(await page.getByTestId('nav.page').count()).toBe(1);
-    const token = await page.evaluate((key) => localStorage.getItem(key), `${SECURE}token`);
-    expect(app.server.standIn.state.sessions.get(token ?? '')).toBe('1001');
+    expect(await signedInUser(page, app.server.standIn)).toBe('1001');
   });
 
   it('says when the address is unknown and when the password is wrong', async () => {
     const { page } = app;
     await openEmailForm(page);
-    await signIn(page, 'nobody@example.com', 'Demo@1234');
+    await submitEmailSignIn(page, 'nobody@example.com', 'Demo@1234');
     await snackbar(page, 'The entered email is not registered.');
-    await signIn(page, 'ayesha.karim@example.com', 'Wrong@0000');
+    await submitEmailSignIn(page, 'ayesha.karim@example.com', 'Wrong@0000');
     await snackbar(page, 'You have entered invalid email/password.');
     expect(await page.getByTestId('login.email.input').inputValue()).toBe('ayesha.karim@example.com');
     expect(await page.getByTestId('loader.screen').count()).toBe(0);
@@ -114,7 +86,7 @@ describe('biometric sign-in', () => {
     ['no session is kept', { isFingerPrint: 'true', userMobileNumber: '3001234567' }],
   ])('asks to sign in first when %s', async (_case, secure) => {
     const { page } = app;
-    await signedOutDevice(page, secure);
+    await storeSignedOut(page, secure);
     await openSignIn(page);
     await page.getByTestId('login.biometric.button').tap();
     const dialog = page.getByTestId('biometric.dialog');
@@ -128,7 +100,7 @@ describe('biometric sign-in', () => {
   it('enters the landing shell on the kept session once the check passes', async () => {
     const { page, server } = app;
     const token = server.standIn.issueSession('1001');
-    await signedOutDevice(page, { isFingerPrint: 'true', token, userMobileNumber: '3001234567' });
+    await storeSignedOut(page, { isFingerPrint: 'true', token, userMobileNumber: '3001234567' });
     const prompts: string[] = [];
     page.on('dialog', (dialog) => {
       prompts.push(dialog.message());
@@ -155,8 +127,7 @@ describe('biometric sign-in', () => {
     await page.getByTestId('landing').waitFor();
     expect(prompts).toEqual(['Please authenticate to proceed']);
     expect(bodiesOf(LOOKUP)).toEqual([{ MobileNo: '3001234567', CountryCode: '92' }]);
-    const stored = await page.evaluate((key) => localStorage.getItem(key), `${SECURE}token`);
-    expect(stored).toBe(token);
+    expect(await storedSecure(page, 'token')).toBe(token);
   });
 });
 

@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { issuedCodes, lastOtpFor } from '../server/data/registration';
 import { useApp } from './fixtures/harness';
+import { signedInUser, storedSecure } from './fixtures/session';
+import { openSignIn, requestCode } from './fixtures/sign_in';
+import { bodiesSentTo } from './fixtures/stand_in_log';
+import { codeArrives, fakeWebOtp } from './fixtures/web_otp';
 
 // The mobile-number road: number, code by SMS, and the screen the consumer lands on.
 
@@ -12,78 +15,21 @@ const WITHOUT_ACCOUNTS = '3007654321';
 const TWO_EMAILS = '3211234567';
 const UNKNOWN = '3339998887';
 
-const SECURE = 'capacitor-storage_';
-
-/**
- * Chromium's WebOTP, faked at the browser level: a code request answers with
- * the next code the stand-in hands out, as the SMS would bring it.
- */
-async function fakeWebOtp(page: Page): Promise<void> {
-  await page.exposeFunction('__nextStandInOtp', async (): Promise<string> => {
-    const since = Date.now() - 1000;
-    for (let i = 0; i < 200; i += 1) {
-      const newest = [...issuedCodes(app.server.standIn.state.data).values()]
-        .filter((otp) => otp.issuedAt >= since)
-        .sort((a, b) => b.issuedAt - a.issuedAt)[0];
-      if (newest) return newest.code;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    throw new Error('no code was handed out');
-  });
-  await page.addInitScript(() => {
-    const w = window as unknown as { OTPCredential?: unknown; __nextStandInOtp: () => Promise<string> };
-    w.OTPCredential ??= function OTPCredential() {};
-    navigator.credentials.get = (options?: CredentialRequestOptions & { otp?: unknown }) =>
-      new Promise((resolve, reject) => {
-        const signal = options?.signal;
-        const abort = () => reject(new DOMException('The request was aborted.', 'AbortError'));
-        if (signal?.aborted) return abort();
-        signal?.addEventListener('abort', abort);
-        w.__nextStandInOtp().then((code) => resolve({ type: 'otp', id: 'otp', code } as unknown as Credential), reject);
-      });
-  });
+async function openSignInWithSms(page: Page): Promise<void> {
+  await fakeWebOtp(page, app.server.standIn);
+  await openSignIn(page);
 }
 
-async function openSignIn(page: Page): Promise<void> {
-  await fakeWebOtp(page);
-  await page.goto('/');
-  await page.getByTestId('login.screen').waitFor();
-}
-
-async function requestCode(page: Page, number: string): Promise<void> {
-  await page.getByTestId('login.mobile.input').pressSequentially(number);
-  await page.getByTestId('login.mobile.requestOtp').tap();
-}
-
-/** Waits for the SMS fake to fill the code field; returns the code. */
-async function codeArrives(page: Page, number: string): Promise<string> {
-  const field = page.getByTestId('otp.code.input');
-  await expect
-    .poll(
-      async () => {
-        const code = lastOtpFor(app.server.standIn.state.data, number);
-        return code !== null && (await field.inputValue()) === code;
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-  return field.inputValue();
-}
-
-function bodiesOf(path: string): Record<string, unknown>[] {
-  return app.server.standIn.state.log
-    .filter((entry) => entry.path === path)
-    .map((entry) => entry.body as Record<string, unknown>);
-}
+const bodiesOf = (path: string) => bodiesSentTo(app.server.standIn, path);
 
 describe('sign-in by mobile number', () => {
   it('takes the demo consumer from the number through the SMS code to the landing shell', async () => {
     const { page } = app;
-    await openSignIn(page);
+    await openSignInWithSms(page);
     await requestCode(page, DEMO);
     await page.getByTestId('otp.screen').waitFor();
     expect(await page.getByTestId('otp.countdown').textContent()).toBe('02:00');
-    const code = await codeArrives(page, DEMO);
+    const code = await codeArrives(page, app.server.standIn, DEMO);
     await page.getByTestId('otp.login').tap();
     await page.getByTestId('landing').waitFor();
     expect(await page.getByTestId('nav.page').count()).toBe(1);
@@ -106,16 +52,15 @@ describe('sign-in by mobile number', () => {
     ]);
     expect(check).toMatchObject({ PIN: code, userId: '1001', Email: 'ayesha.karim@example.com', Platform: 'android' });
 
-    const token = await page.evaluate((key) => localStorage.getItem(key), `${SECURE}token`);
-    expect(app.server.standIn.state.sessions.get(token ?? '')).toBe('1001');
+    expect(await signedInUser(page, app.server.standIn)).toBe('1001');
   });
 
   it('takes a consumer without accounts to the first-account options', async () => {
     const { page } = app;
-    await openSignIn(page);
+    await openSignInWithSms(page);
     await requestCode(page, WITHOUT_ACCOUNTS);
     await page.getByTestId('otp.screen').waitFor();
-    await codeArrives(page, WITHOUT_ACCOUNTS);
+    await codeArrives(page, app.server.standIn, WITHOUT_ACCOUNTS);
     await page.getByTestId('otp.login').tap();
     await page.getByTestId('manageAccountOptions.screen').waitFor();
     expect(await page.getByTestId('appbar.title').textContent()).toBe('Manage Accounts');
@@ -137,7 +82,7 @@ describe('sign-in by mobile number', () => {
 
   it('lets a consumer with two e-mail addresses choose the one the code goes with', async () => {
     const { page } = app;
-    await openSignIn(page);
+    await openSignInWithSms(page);
     await requestCode(page, TWO_EMAILS);
     const choice = page.getByTestId('login.mobile.emailChoice');
     await choice
@@ -147,7 +92,7 @@ describe('sign-in by mobile number', () => {
     await page.getByTestId('login.mobile.emailChoice.selected').tap();
     await page.getByTestId('login.mobile.emailChoice.option').getByText('sana.work@example.com').tap();
     await page.getByTestId('otp.screen').waitFor();
-    await codeArrives(page, TWO_EMAILS);
+    await codeArrives(page, app.server.standIn, TWO_EMAILS);
     expect(bodiesOf('/api/Registration/GenerateOTP').at(-1)).toMatchObject({
       MobileNo: TWO_EMAILS,
       Email: 'sana.work@example.com',
@@ -156,7 +101,7 @@ describe('sign-in by mobile number', () => {
 
   it('tells an unknown number that there is no such user, and stays', async () => {
     const { page } = app;
-    await openSignIn(page);
+    await openSignInWithSms(page);
     await requestCode(page, UNKNOWN);
     await page.getByTestId('snackbar').getByText('User does not exist.').waitFor();
     expect(await page.getByTestId('login.mobile.input').inputValue()).toBe('');
@@ -166,13 +111,13 @@ describe('sign-in by mobile number', () => {
 
   it('refuses a wrong code and keeps the consumer on the code screen', async () => {
     const { page } = app;
-    await openSignIn(page);
+    await openSignInWithSms(page);
     await requestCode(page, DEMO);
-    const code = await codeArrives(page, DEMO);
+    const code = await codeArrives(page, app.server.standIn, DEMO);
     await page.getByTestId('otp.code.input').fill(code === '000000' ? '111111' : '000000');
     await page.getByTestId('otp.login').tap();
     await page.getByTestId('snackbar').getByText('OTP entered is incorrect').waitFor();
     expect(await page.getByTestId('otp.screen').isVisible()).toBe(true);
-    expect(await page.evaluate((key) => localStorage.getItem(key), `${SECURE}token`)).toBeNull();
+    expect(await storedSecure(page, 'token')).toBeNull();
   });
 });

@@ -1,8 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { issuedCodes, lastOtpFor } from '../server/data/registration';
+import { lastOtpFor } from '../server/data/registration';
 import { DemoIdentities, type DemoIdentity } from '../src/platform/demo_identities';
 import { useApp } from './fixtures/harness';
+import { DEMO_CONTACT, seedStores, signedInUser } from './fixtures/session';
+import { openSignIn } from './fixtures/sign_in';
+import { bodiesSentTo } from './fixtures/stand_in_log';
+import { fakeWebOtp } from './fixtures/web_otp';
 
 // Sign-up with its activation code, the social roads through the web build's
 // stand-in provider (its account chooser), the legal texts and the SMS code
@@ -10,19 +14,9 @@ import { useApp } from './fixtures/harness';
 
 const app = useApp();
 
-const SECURE = 'capacitor-storage_';
 const NEW_NUMBER = '3123456789';
 
-function bodiesOf(path: string): Record<string, unknown>[] {
-  return app.server.standIn.state.log
-    .filter((entry) => entry.path === path)
-    .map((entry) => entry.body as Record<string, unknown>);
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login.screen').waitFor();
-}
+const bodiesOf = (path: string) => bodiesSentTo(app.server.standIn, path);
 
 async function openSignUp(page: Page): Promise<void> {
   await openSignIn(page);
@@ -44,11 +38,6 @@ async function choose(page: Page, identity: DemoIdentity): Promise<void> {
     .getByTestId('federated.chooser.account')
     .filter({ hasText: identity.email ?? '' })
     .tap();
-}
-
-async function sessionUser(page: Page): Promise<string | undefined> {
-  const token = await page.evaluate((key) => localStorage.getItem(key), `${SECURE}token`);
-  return app.server.standIn.state.sessions.get(token ?? '');
 }
 
 describe('sign-up', () => {
@@ -109,7 +98,7 @@ describe('sign-up', () => {
     expect(bodiesOf('/api/Registration/PostActivateYourAccount')).toEqual([
       { userId: '2001', PIN: code, PINEmail: code },
     ]);
-    expect(await sessionUser(page)).toBe('2001');
+    expect(await signedInUser(page, app.server.standIn)).toBe('2001');
   });
 });
 
@@ -125,7 +114,7 @@ describe('social sign-in with the stand-in provider', () => {
     await page.getByTestId(screen).waitFor();
     expect(await page.getByTestId('nav.page').count()).toBe(1);
     expect(bodiesOf('/api/Authenticate/PostLoginMobileSM')).toEqual([{ Provider: 'google', ID: identity.id }]);
-    expect(await sessionUser(page)).toBe(userId);
+    expect(await signedInUser(page, app.server.standIn)).toBe(userId);
   });
 
   it('opens the sign-up form filled for an unknown account, whose sign-up carries it', async () => {
@@ -182,24 +171,8 @@ it('links the terms of use to the privacy policy and back', async () => {
 
 it('has the SMS code test page request a code and show what it receives', async () => {
   const { page } = app;
-  await page.addInitScript((key) => localStorage.setItem(key, '3001234567'), `${SECURE}userMobileNumber`);
-  // Chromium's WebOTP, faked at the browser level: the SMS brings the newest code the stand-in handed out.
-  await page.exposeFunction('__newestStandInOtp', async (): Promise<string> => {
-    for (let i = 0; i < 200; i += 1) {
-      const newest = [...issuedCodes(app.server.standIn.state.data).values()].sort(
-        (a, b) => b.issuedAt - a.issuedAt,
-      )[0];
-      if (newest) return newest.code;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    throw new Error('no code was handed out');
-  });
-  await page.addInitScript(() => {
-    const w = window as unknown as { OTPCredential?: unknown; __newestStandInOtp: () => Promise<string> };
-    w.OTPCredential ??= function OTPCredential() {};
-    navigator.credentials.get = () =>
-      w.__newestStandInOtp().then((code) => ({ type: 'otp', id: 'otp', code }) as unknown as Credential);
-  });
+  await seedStores(page, { secure: { userMobileNumber: DEMO_CONTACT.userMobileNumber } });
+  await fakeWebOtp(page, app.server.standIn);
   await page.goto('/__test/navigation');
   await page.getByTestId('navtest.testOtp').tap();
   await page.getByTestId('testOtp.screen').waitFor();

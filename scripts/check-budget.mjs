@@ -22,7 +22,9 @@ let total = 0;
 for (const key of seen) total += gzipSync(readFileSync(join(dist, manifest[key].file))).length;
 const kb = total / 1024;
 const lazy = Object.values(manifest).filter((c) => c.isDynamicEntry).length;
-console.log(`initial JavaScript: ${kb.toFixed(1)} KB gzip in ${seen.size} chunk(s); ${lazy} lazy chunk(s); budget ${BUDGET_KB} KB`);
+console.log(
+  `initial JavaScript: ${kb.toFixed(1)} KB gzip in ${seen.size} chunk(s); ${lazy} lazy chunk(s); budget ${BUDGET_KB} KB`,
+);
 if (kb > BUDGET_KB) {
   console.error(`over the budget of ${BUDGET_KB} KB gzip`);
   process.exit(1);

@@ -3,7 +3,7 @@ cd "$(dirname "$0")/.."
 sh scripts/ensure.sh --chromium
 # npm puts node_modules/.bin first on PATH, so these run on the pinned Node.
 echo "== type-check" && npm run --silent typecheck
-echo "== lint" && npm run --silent lint
+echo "== lint and format" && npm run --silent lint && npx prettier --check . --log-level warn
 echo "== unit and component tests" && npx vitest run
 echo "== build (test mode) and bundle budget" && npx vite build --mode test --logLevel warn && node scripts/check-budget.mjs
 echo "== browser tests" && npx vitest run --config vitest.e2e.config.ts

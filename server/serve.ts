@@ -16,7 +16,9 @@ export interface RunningStandIn {
  * Starts the stand-in on loopback. With `staticDir` it also serves a built app
  * on the same origin, which is how the browser tests run the production build.
  */
-export async function startStandIn(options: { port?: number; staticDir?: string; mode?: string } = {}): Promise<RunningStandIn> {
+export async function startStandIn(
+  options: { port?: number; staticDir?: string; mode?: string } = {},
+): Promise<RunningStandIn> {
   const standIn = createApp(cipherSettings(options.mode));
   let handler: Hono = standIn.app;
   if (options.staticDir) {

@@ -172,7 +172,10 @@ export function createStandIn(settings: CipherSettings, register: (routes: Route
         userId: active && controls.tokenExpired ? null : userId,
         reply: (payload) => encryptedReply(c, payload),
         expired: (legacy) =>
-          encryptedReply(c, legacy ? { d: { Status: 1, Message: TOKEN_EXPIRED } } : { Status: 1, Message: TOKEN_EXPIRED }),
+          encryptedReply(
+            c,
+            legacy ? { d: { Status: 1, Message: TOKEN_EXPIRED } } : { Status: 1, Message: TOKEN_EXPIRED },
+          ),
         issueSession,
       };
       return handler(ctx);

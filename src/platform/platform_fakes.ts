@@ -3,7 +3,9 @@ import { installAppExit } from './app_exit';
 import { installBiometrics } from './biometrics';
 import { FakeBiometrics } from './fake_biometrics';
 import { FakeFederatedAuth } from './fake_federated_auth';
+import { FakeImagePicker } from './fake_image_picker';
 import { installFederatedAuth } from './federated_auth';
+import { installImagePicker } from './image_picker';
 import { CallLog } from './call_log';
 import { installCloudApp } from './cloud_app';
 import { installConnectivity } from './connectivity';
@@ -45,6 +47,7 @@ export interface PlatformFakes {
   readonly biometrics: FakeBiometrics;
   readonly federatedAuth: FakeFederatedAuth;
   readonly connectivity: FakeConnectivity;
+  readonly imagePicker: FakeImagePicker;
 }
 
 /** Puts a fresh fake, all sharing one call log, behind every device service of this folder. */
@@ -66,6 +69,7 @@ export function installPlatformFakes(): PlatformFakes {
     connectivity: new FakeConnectivity(log),
     biometrics: new FakeBiometrics(log),
     federatedAuth: new FakeFederatedAuth(log),
+    imagePicker: new FakeImagePicker(log),
   };
   installCloudApp(fakes.cloudApp);
   installAnalytics(fakes.analytics);
@@ -81,5 +85,6 @@ export function installPlatformFakes(): PlatformFakes {
   installConnectivity(fakes.connectivity);
   installBiometrics(fakes.biometrics);
   installFederatedAuth(fakes.federatedAuth);
+  installImagePicker(fakes.imagePicker);
   return fakes;
 }

@@ -62,6 +62,9 @@ export function prefetchSignedInHome(): void {
     });
   }
 }
+const EditProfileScreen = lazy(() =>
+  import('../../modules/dashboard/views/screens/edit_profile_screen').then((m) => ({ default: m.EditProfileScreen })),
+);
 const FaqsMainScreen = lazy(() =>
   import('../../modules/faqs/views/screens/faqs_main_screen').then((m) => ({ default: m.FaqsMainScreen })),
 );
@@ -122,7 +125,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/complaint', placeholder('/complaint')],
   ['/lodgenewcomplaint', placeholder('/lodgenewcomplaint')],
   ['/billing', placeholder('/billing')],
-  ['/profile', placeholder('/profile')],
+  ['/profile', () => <EditProfileScreen />],
   ['/inbox', () => <InboxMainScreen />],
   [
     '/messageDetails',

@@ -36,7 +36,10 @@ function sameItems(a: readonly unknown[], b: readonly unknown[]): boolean {
  * from the holder changes (compared item by item), not on every notification
  * of a busy holder; returns the holder itself.
  */
-export function useListenableWatching<T extends ChangeNotifier>(holder: T, watched: (holder: T) => readonly unknown[]): T {
+export function useListenableWatching<T extends ChangeNotifier>(
+  holder: T,
+  watched: (holder: T) => readonly unknown[],
+): T {
   const subscribe = useSubscription(holder);
   const last = useRef<readonly unknown[] | null>(null);
   const snapshot = useCallback(() => {

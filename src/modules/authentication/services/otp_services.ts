@@ -65,11 +65,7 @@ export class OtpServices {
 
   /** Activates a newly registered account with the code its sign-up sent. */
   static activateAccountApi(pin: string, userId: string): Promise<ServiceResult<SignUp>> {
-    return post(
-      Environment.instance.config.activateAccountApi,
-      { userId, PIN: pin, PINEmail: pin },
-      SignUp.fromJson,
-    );
+    return post(Environment.instance.config.activateAccountApi, { userId, PIN: pin, PINEmail: pin }, SignUp.fromJson);
   }
 
   /** The sign-up road's resend, which also changes the new user's number. */

@@ -701,7 +701,7 @@ describe('DashboardProvider pay-now', () => {
     expect(JSON.stringify(sent)).toBe(JSON.stringify(body));
   });
 
-  it('asks the primary load\'s payment log with the primary account found, before the account list has stored it', async () => {
+  it("asks the primary load's payment log with the primary account found, before the account list has stored it", async () => {
     installSecureStore(new MemorySecureStore({ token: standIn.issueSession('1001') }));
     await globalDashboardProvider().getManageUserAccounts();
     await vi.waitFor(() => expect(bodiesOf('/tracking/GetPaymentLog')).toHaveLength(1));

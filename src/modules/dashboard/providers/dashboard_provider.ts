@@ -503,7 +503,12 @@ export class DashboardProvider extends ChangeNotifier {
     }
     // Earlier primary values stay when the list has none: that contract is billed again.
     if (this.hasPrimaryAccount) {
-      start(this.primaryAccountBill(ticket, { contractNumber: this.primaryContractNumber, accountNumber: primaryAccountNumber }));
+      start(
+        this.primaryAccountBill(ticket, {
+          contractNumber: this.primaryContractNumber,
+          accountNumber: primaryAccountNumber,
+        }),
+      );
     }
   }
 
