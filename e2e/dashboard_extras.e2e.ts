@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dashboardDataOf } from '../server/data/dashboard';
-import { DEMO_USER_ID } from '../server/data/seed';
-import { TEMPORARY_EMAIL_USER_ID, withTemporaryEmailUser } from '../server/data/temporary_email';
+import { DEMO_USER_ID, TEMPORARY_EMAIL_USER_ID } from '../server/data/seed';
 import { useApp } from './fixtures/harness';
 import { openedLinks, recordOpenedLinks } from './fixtures/opened_links';
 import { DEMO_CONTACT, WEB_DEVICE, seedStores, storedSecure } from './fixtures/session';
@@ -148,9 +147,8 @@ describe('the announcement dialog', () => {
 
 describe('the add-e-mail dialog', () => {
   const temporary = () => {
-    const data = withTemporaryEmailUser(app.server.standIn.state.data);
     withoutAnnouncements(app.server.standIn);
-    return data.users.find((user) => user.userId === TEMPORARY_EMAIL_USER_ID)!;
+    return app.server.standIn.state.data.users.find((user) => user.userId === TEMPORARY_EMAIL_USER_ID)!;
   };
   const field = (page: Page) => page.getByTestId('addEmail.input');
   const message = (page: Page) => page.getByTestId('addEmail.message');

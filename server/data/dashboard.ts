@@ -4,7 +4,7 @@
 // amount due and one already paid, a year of usage with a missing month, a
 // transformer on load-shedding and one exempt, a planned shut-down, an
 // advertisement without a picture, an expired and a current announcement.
-import type { DemoData } from './seed';
+import { perDemoData, type DemoData } from './seed';
 
 type Json = Record<string, unknown>;
 
@@ -394,18 +394,8 @@ export function dashboardSeed(): DashboardDemoData {
   };
 }
 
-// Fresh with every reset of the stand-in: a reset replaces its demo data object.
-const perState = new WeakMap<DemoData, DashboardDemoData>();
-
 /** The dashboard data that belongs to this stand-in's current demo data; tests may change it. */
-export function dashboardDataOf(data: DemoData): DashboardDemoData {
-  let dashboard = perState.get(data);
-  if (!dashboard) {
-    dashboard = dashboardSeed();
-    perState.set(data, dashboard);
-  }
-  return dashboard;
-}
+export const dashboardDataOf: (data: DemoData) => DashboardDemoData = perDemoData(dashboardSeed);
 
 /** The usage reply's "d" for one account. */
 export function usageReply(account: DashboardAccount): Json {

@@ -1,4 +1,4 @@
-import { DEMO_UNKNOWN_NUMBER, emailsOf, registrationUsers } from './registration';
+import { DEMO_UNKNOWN_NUMBER, emailsOf } from './registration';
 import { seedData, type DemoUser } from './seed';
 
 function line(user: DemoUser, note: string): string {
@@ -13,7 +13,7 @@ function accountsNote(user: DemoUser): string {
 
 /** What `npm start` prints about signing in to the stand-in back-end. */
 export function demoSignIn(): string {
-  const users = [...seedData().users, ...registrationUsers()];
+  const users = seedData().users;
   return [
     'Demo sign-in (stand-in back-end): "Phone Number", Pakistan (+92), then one of',
     ...users.map((user) => {

@@ -1,50 +1,16 @@
-// Demo data of the sign-in roads: who is registered with which mobile number,
-// the consumer whose number is registered against two e-mail addresses, and
-// the one-time passwords handed out. Made up, like the rest of the seed.
-import type { DemoData, DemoUser } from './seed';
-import { temporaryEmailUser } from './temporary_email';
+// Demo data of the sign-in roads: the addresses registered besides a user's
+// own, and the one-time passwords handed out. Made up, like the rest of the seed.
+import { randomInt } from 'node:crypto';
+import { DEMO_USER_WITH_TWO_EMAILS_ID, perDemoData, type DemoData, type DemoUser } from './seed';
 
 /** Every demo number is Pakistani. */
 export const DEMO_COUNTRY_CODE = '92';
 
 /** Validity of a code on the stand-in's side, as the app counts it. */
-export const OTP_VALIDITY_MS = 15 * 60 * 1000;
-
-/** The consumer whose mobile number is registered against two e-mail addresses. */
-export const DEMO_USER_WITH_TWO_EMAILS_ID = '1003';
+const OTP_VALIDITY_MS = 15 * 60 * 1000;
 
 /** A number that belongs to nobody. */
 export const DEMO_UNKNOWN_NUMBER = '3339998887';
-
-export function registrationUsers(): DemoUser[] {
-  return [
-    // Also reachable by its mobile number, so `npm start` can show the add-e-mail dialog.
-    temporaryEmailUser(),
-    {
-      userId: DEMO_USER_WITH_TWO_EMAILS_ID,
-      firstName: 'Sana',
-      lastName: 'Malik',
-      email: 'sana.malik@example.com',
-      isTempEmail: false,
-      mobileNo: '3211234567',
-      cnic: '35202-2345678-2',
-      password: 'Demo@9012',
-      recentPhotograph: '',
-      accounts: [
-        {
-          accountId: '503',
-          accountNumber: '400011122233',
-          accountName: 'Flat',
-          contractNumber: '3000111222',
-          lastBillSnapShot: '',
-          SAPMobileNumber: '03211234567',
-          smsSubscription: false,
-          isPrimary: true,
-        },
-      ],
-    },
-  ];
-}
 
 /** Addresses registered for a user besides `DemoUser.email`, in the order the back-end lists them. */
 export const EXTRA_EMAILS: Readonly<Record<string, readonly string[]>> = {
@@ -63,32 +29,30 @@ export interface IssuedOtp {
   readonly issuedAt: number;
 }
 
-// Keyed by the data object, which every reset replaces: a reset forgets the
-// codes and adds the sign-in users again, without touching the seed.
-const issued = new WeakMap<DemoData, Map<string, IssuedOtp>>();
-const extended = new WeakSet<DemoData>();
-
-/** The seed's users, joined once per reset by the users of this file. */
-export function withRegistrationUsers(data: DemoData): DemoData {
-  if (!extended.has(data)) {
-    extended.add(data);
-    for (const user of registrationUsers()) {
-      if (!data.users.some((u) => u.userId === user.userId)) data.users.push(user);
-    }
-  }
-  return data;
-}
-
-export function issuedCodes(data: DemoData): Map<string, IssuedOtp> {
-  let codes = issued.get(data);
-  if (!codes) {
-    codes = new Map();
-    issued.set(data, codes);
-  }
-  return codes;
-}
+/** The codes handed out since the last reset, by mobile number. */
+export const issuedCodes: (data: DemoData) => Map<string, IssuedOtp> = perDemoData(() => new Map());
 
 /** The last code sent to a number (digits only, no country code), for tests. */
 export function lastOtpFor(data: DemoData, mobileNo: string): string | null {
   return issuedCodes(data).get(mobileNo)?.code ?? null;
+}
+
+/**
+ * Hands a new code to a number, replacing the one it had. The code goes to
+ * the console of a developer's stand-in (there is no SMS to read), never into
+ * a test run's output, and never anywhere in the app.
+ */
+export function issueOtp(data: DemoData, mobileNo: string, countryCode: string, userId: string, what: string): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  issuedCodes(data).set(mobileNo, { code, userId, countryCode, issuedAt: Date.now() });
+  if (process.env.VITEST !== undefined || process.env.NODE_ENV === 'test') return;
+  console.log(`[stand-in] ${what} for +${countryCode} ${mobileNo}: ${code}`);
+}
+
+/** The number whose code the user holds, when `pin` is that code and still valid. */
+export function numberOfValidOtp(data: DemoData, userId: string, pin: string): string | undefined {
+  const entry = [...issuedCodes(data).entries()].find(([, otp]) => otp.userId === userId);
+  if (entry === undefined || entry[1].code !== pin || Date.now() - entry[1].issuedAt > OTP_VALIDITY_MS)
+    return undefined;
+  return entry[0];
 }

@@ -147,6 +147,56 @@ export function seedData(): DemoData {
         recentPhotograph: '',
         accounts: [],
       },
+      // Signed up without a real e-mail address: the back-end gave them a
+      // temporary one, so the dashboard asks for a real address. Also reachable
+      // by its mobile number, so `npm start` can show the add-e-mail dialog.
+      {
+        userId: TEMPORARY_EMAIL_USER_ID,
+        firstName: 'Hamza',
+        lastName: 'Qureshi',
+        email: '3335550101@temp.qoportal.example',
+        isTempEmail: true,
+        mobileNo: '3335550101',
+        cnic: '35202-3456789-5',
+        password: 'Demo@3456',
+        recentPhotograph: '',
+        accounts: [
+          {
+            accountId: '504',
+            // The demo shop's account, whose bill and schedules the dashboard data holds.
+            accountNumber: '400087654321',
+            accountName: 'Workshop',
+            contractNumber: '3000654321',
+            lastBillSnapShot: '',
+            SAPMobileNumber: '03335550101',
+            smsSubscription: false,
+            isPrimary: true,
+          },
+        ],
+      },
+      {
+        userId: DEMO_USER_WITH_TWO_EMAILS_ID,
+        firstName: 'Sana',
+        lastName: 'Malik',
+        email: 'sana.malik@example.com',
+        isTempEmail: false,
+        mobileNo: '3211234567',
+        cnic: '35202-2345678-2',
+        password: 'Demo@9012',
+        recentPhotograph: '',
+        accounts: [
+          {
+            accountId: '503',
+            accountNumber: '400011122233',
+            accountName: 'Flat',
+            contractNumber: '3000111222',
+            lastBillSnapShot: '',
+            SAPMobileNumber: '03211234567',
+            smsSubscription: false,
+            isPrimary: true,
+          },
+        ],
+      },
     ],
   };
 }
@@ -154,3 +204,23 @@ export function seedData(): DemoData {
 /** The demo consumer with two linked accounts, and the one without any. */
 export const DEMO_USER_ID = '1001';
 export const DEMO_USER_WITHOUT_ACCOUNTS_ID = '1002';
+/** The consumer whose mobile number is registered against two e-mail addresses. */
+export const DEMO_USER_WITH_TWO_EMAILS_ID = '1003';
+/** The consumer whose address is a temporary one. */
+export const TEMPORARY_EMAIL_USER_ID = '1004';
+
+/**
+ * A store that lives as long as one demo data object, made on first use:
+ * every reset replaces the data object, so it starts the store afresh too.
+ */
+export function perDemoData<T>(create: () => T): (data: DemoData) => T {
+  const stores = new WeakMap<DemoData, T>();
+  return (data) => {
+    let store = stores.get(data);
+    if (store === undefined) {
+      store = create();
+      stores.set(data, store);
+    }
+    return store;
+  };
+}

@@ -2,7 +2,7 @@
 // belong to which demo consumer, the users who signed up and still wait for
 // their activation code, and those activated but not yet signed in.
 import { DemoIdentities, type DemoIdentity, type FederatedProviderName } from '../../src/platform/demo_identities';
-import { DEMO_USER_ID, DEMO_USER_WITHOUT_ACCOUNTS_ID, type DemoData } from './seed';
+import { DEMO_USER_ID, DEMO_USER_WITHOUT_ACCOUNTS_ID, perDemoData, type DemoData } from './seed';
 
 /** The provider names the app sends ("Provider"). */
 export const PROVIDER_NAMES: Record<FederatedProviderName, string> = {
@@ -36,21 +36,11 @@ export function socialKey(provider: string, id: string): string {
   return `${provider}\n${id}`;
 }
 
-// Keyed by the data object, which every reset replaces.
-const records = new WeakMap<DemoData, SignUpRecords>();
-
-export function signUpRecords(data: DemoData): SignUpRecords {
-  let found = records.get(data);
-  if (!found) {
-    found = {
-      links: new Map(
-        SEEDED_LINKS.map(([identity, userId]) => [socialKey(PROVIDER_NAMES[identity.provider], identity.id), userId]),
-      ),
-      pending: new Set(),
-      activated: new Set(),
-      nextUserId: FIRST_NEW_USER_ID,
-    };
-    records.set(data, found);
-  }
-  return found;
-}
+export const signUpRecords: (data: DemoData) => SignUpRecords = perDemoData(() => ({
+  links: new Map(
+    SEEDED_LINKS.map(([identity, userId]) => [socialKey(PROVIDER_NAMES[identity.provider], identity.id), userId]),
+  ),
+  pending: new Set(),
+  activated: new Set(),
+  nextUserId: FIRST_NEW_USER_ID,
+}));

@@ -1,12 +1,9 @@
 import { dashboardDataOf, usageReply, type DashboardAccount } from '../data/dashboard';
 import type { DemoUser } from '../data/seed';
 import type { RouteContext, RouteTable } from '../stand_in';
+import { bodyOf, signedInUser, text } from './request';
 
 const NOT_FOUND = 'No record found';
-
-function signedInUser({ state, userId }: RouteContext): DemoUser | undefined {
-  return userId === null ? undefined : state.data.users.find((u) => u.userId === userId);
-}
 
 /** The demo account with this number or contract, when it is linked to the user. */
 function ownAccount(
@@ -22,11 +19,7 @@ function ownAccount(
 
 const query = (ctx: RouteContext, name: string): string => ctx.c.req.query(name) ?? '';
 
-function field(body: unknown, key: string): string {
-  if (typeof body !== 'object' || body === null) return '';
-  const value = (body as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : '';
-}
+const field = (body: unknown, key: string): string => text(bodyOf(body), key);
 
 function usageNotFound(contract: string): Record<string, unknown> {
   const metadata = {

@@ -1,9 +1,5 @@
-import type { DemoUser } from '../data/seed';
-import type { RouteContext, RouteTable } from '../stand_in';
-
-function signedInUser({ state, userId }: RouteContext): DemoUser | undefined {
-  return userId === null ? undefined : state.data.users.find((u) => u.userId === userId);
-}
+import type { RouteTable } from '../stand_in';
+import { signedInUser } from './request';
 
 /** The inbox of the legacy back-end; the user is known from the session token. */
 export function registerInbox(routes: RouteTable): void {

@@ -1,9 +1,10 @@
 import { base64 } from '@scure/base';
 import { createPasswordCipher } from '../../src/utils/helpers/payload_cipher';
 import type { CipherSettings } from '../config';
-import { emailsOf, withRegistrationUsers } from '../data/registration';
-import type { DemoData, DemoUser } from '../data/seed';
+import { emailsOf } from '../data/registration';
+import { perDemoData, type DemoData, type DemoUser } from '../data/seed';
 import type { RouteContext, RouteTable } from '../stand_in';
+import { bodyOf, signedInUser, text } from './request';
 
 /** The user record of the profile reply, with its 26 members in the order the back-end sends them. */
 export function profileUserRecord(user: DemoUser): Record<string, unknown> {
@@ -42,18 +43,8 @@ interface StoredPicture {
   readonly type: string;
 }
 
-// Saved pictures, by user; they go with the demo data, so a reset forgets them.
-const pictures = new WeakMap<DemoData, Map<string, StoredPicture>>();
-
-/** The pictures saved through the profile in this stand-in's current demo data. */
-export function profilePicturesOf(data: DemoData): Map<string, StoredPicture> {
-  let stored = pictures.get(data);
-  if (!stored) {
-    stored = new Map();
-    pictures.set(data, stored);
-  }
-  return stored;
-}
+/** The pictures saved through the profile, by user; a reset forgets them. */
+const profilePicturesOf: (data: DemoData) => Map<string, StoredPicture> = perDemoData(() => new Map());
 
 export const PICTURE_PATH = '/api/Authenticate/ProfilePicture';
 
@@ -63,25 +54,10 @@ function pictureType(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
-type Body = Record<string, unknown>;
-
-function bodyOf(value: unknown): Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : {};
-}
-
-function text(body: Body, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value : '';
-}
-
 const EMAIL = /^[^\s@"']+@[^\s@"']+\.[^\s@"']+$/;
 const CNIC = /^\d{5}-\d{7}-\d$/;
 
 const refused = (ctx: RouteContext, message: string): Response => ctx.reply({ d: { Status: 1, Message: message } });
-
-function signedInUser({ state, userId }: RouteContext): DemoUser | undefined {
-  return userId === null ? undefined : state.data.users.find((u) => u.userId === userId);
-}
 
 /**
  * The signed-in user's profile, read and saved; the user is known from the
@@ -108,7 +84,7 @@ export function registerProfile(routes: RouteTable, settings: CipherSettings): v
     if (firstName === '' || lastName === '') return refused(ctx, 'First and last name are required.');
     if (!EMAIL.test(email)) return refused(ctx, 'Please enter a valid email address.');
     const wanted = email.toLowerCase();
-    const holder = withRegistrationUsers(ctx.state.data).users.find(
+    const holder = ctx.state.data.users.find(
       (other) => other.userId !== user.userId && emailsOf(other).some((address) => address.toLowerCase() === wanted),
     );
     if (holder) return refused(ctx, 'This email address is already registered with another account.');

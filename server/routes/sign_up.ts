@@ -1,32 +1,9 @@
-import { randomInt } from 'node:crypto';
-import { DEMO_COUNTRY_CODE, issuedCodes, OTP_VALIDITY_MS, withRegistrationUsers } from '../data/registration';
-import type { DemoData, DemoUser } from '../data/seed';
+import { DEMO_COUNTRY_CODE, issuedCodes, issueOtp, numberOfValidOtp } from '../data/registration';
+import type { DemoUser } from '../data/seed';
 import { signUpRecords, socialKey } from '../data/sign_up';
 import type { RouteTable } from '../stand_in';
 import { profileUserRecord } from './profile';
-
-type Body = Record<string, unknown>;
-
-function bodyOf(value: unknown): Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : {};
-}
-
-function text(body: Body, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value : '';
-}
-
-// As for the sign-in codes: to a developer's console, never into a test run.
-function announce(mobileNo: string, countryCode: string, code: string): void {
-  if (process.env.VITEST !== undefined || process.env.NODE_ENV === 'test') return;
-  console.log(`[stand-in] activation code for +${countryCode} ${mobileNo}: ${code}`);
-}
-
-function sendCode(data: DemoData, user: DemoUser, countryCode: string): void {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  issuedCodes(data).set(user.mobileNo, { code, userId: user.userId, countryCode, issuedAt: Date.now() });
-  announce(user.mobileNo, countryCode, code);
-}
+import { bodyOf, text } from './request';
 
 /** The user as the "Users" list of a sign-up, activation or social sign-in reply carries it. */
 function userRecord(user: DemoUser, provider: string, id: string, token: string): Record<string, unknown> {
@@ -38,7 +15,7 @@ const refused = (message: string) => ({ d: { Status: 1, Message: message, Users:
 /** Registration, account activation and social sign-in of the legacy back-end. */
 export function registerSignUp(routes: RouteTable): void {
   routes.post('/api/Registration/PostSignupSM', ({ reply, state, body }) => {
-    const data = withRegistrationUsers(state.data);
+    const data = state.data;
     const records = signUpRecords(data);
     const request = bodyOf(body);
     const mobileNo = text(request, 'MobileNo');
@@ -73,24 +50,19 @@ export function registerSignUp(routes: RouteTable): void {
     data.users.push(user);
     records.pending.add(userId);
     if (id !== '') records.links.set(socialKey(provider, id), userId);
-    sendCode(data, user, countryCode);
+    issueOtp(data, mobileNo, countryCode, userId, 'activation code');
     return reply({ d: { Status: 0, Message: 'Success', Users: [userRecord(user, provider, id, '')] } });
   });
 
   routes.post('/api/Registration/PostActivateYourAccount', ({ reply, state, body }) => {
-    const data = withRegistrationUsers(state.data);
+    const data = state.data;
     const records = signUpRecords(data);
     const request = bodyOf(body);
     const userId = text(request, 'userId');
     const user = data.users.find((u) => u.userId === userId);
-    const codes = issuedCodes(data);
-    const entry = [...codes.entries()].find(([, otp]) => otp.userId === userId);
-    const valid =
-      entry !== undefined &&
-      entry[1].code === text(request, 'PIN') &&
-      Date.now() - entry[1].issuedAt <= OTP_VALIDITY_MS;
-    if (!user || !records.pending.has(userId) || !valid) return reply(refused('Invalid OTP'));
-    codes.delete(entry[0]);
+    const number = numberOfValidOtp(data, userId, text(request, 'PIN'));
+    if (!user || !records.pending.has(userId) || number === undefined) return reply(refused('Invalid OTP'));
+    issuedCodes(data).delete(number);
     records.pending.delete(userId);
     records.activated.add(userId);
     return reply({
@@ -101,7 +73,7 @@ export function registerSignUp(routes: RouteTable): void {
   // The request names the user by id alone, so the stand-in grants it only
   // once, right after that user's activation.
   routes.post('/api/Registration/PostLoginSignUp', ({ reply, state, body, issueSession }) => {
-    const data = withRegistrationUsers(state.data);
+    const data = state.data;
     const records = signUpRecords(data);
     const userId = text(bodyOf(body), 'userId');
     const user = data.users.find((u) => u.userId === userId);
@@ -113,7 +85,7 @@ export function registerSignUp(routes: RouteTable): void {
   });
 
   routes.post('/api/Authenticate/PostLoginMobileSM', ({ reply, state, body, issueSession }) => {
-    const data = withRegistrationUsers(state.data);
+    const data = state.data;
     const records = signUpRecords(data);
     const request = bodyOf(body);
     const provider = text(request, 'Provider');

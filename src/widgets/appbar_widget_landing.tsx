@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import {
   arrowBack,
   chevronBack,
@@ -119,18 +119,39 @@ function facebookPage(): string {
   return String(import.meta.env.VITE_FACEBOOK_PAGE_URL ?? '');
 }
 
+interface TapProps {
+  readonly testId: string;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly style?: CSSProperties;
+  readonly children?: ReactNode;
+}
+
+function Tap({ testId, label, onTap, style, children }: TapProps): ReactElement {
+  return (
+    <button
+      type="button"
+      className="appbar-landing__tap"
+      data-testid={testId}
+      aria-label={label}
+      style={style}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
+}
+
 function TrackIcon({ paddingRight }: { readonly paddingRight: string }): ReactElement {
   return (
     <span style={{ paddingRight }}>
-      <button
-        type="button"
-        className="appbar-landing__tap"
-        data-testid="appbar.track"
-        aria-label="Track complaints"
-        onClick={() => void AppNavigation.pushNamed('/trackingComplaints')}
+      <Tap
+        testId="appbar.track"
+        label="Track complaints"
+        onTap={() => void AppNavigation.pushNamed('/trackingComplaints')}
       >
         <IonIcon icon={locateOutline} style={{ fontSize: 22 }} />
-      </button>
+      </Tap>
     </span>
   );
 }
@@ -138,31 +159,17 @@ function TrackIcon({ paddingRight }: { readonly paddingRight: string }): ReactEl
 function HomeActions({ badgeCount }: { readonly badgeCount: string | undefined }): ReactElement {
   return (
     <>
-      <button
-        type="button"
-        className="appbar-landing__tap"
-        data-testid="appbar.twitter"
-        aria-label="Twitter"
-        onClick={() => void launchUrlApp(twitterPage())}
-      >
+      <Tap testId="appbar.twitter" label="Twitter" onTap={() => void launchUrlApp(twitterPage())}>
         <IonIcon icon={logoTwitter} style={{ fontSize: 20 }} />
-      </button>
-      <button
-        type="button"
-        className="appbar-landing__tap"
-        data-testid="appbar.facebook"
-        aria-label="Facebook"
-        onClick={() => void launchUrlApp(facebookPage())}
-      >
+      </Tap>
+      <Tap testId="appbar.facebook" label="Facebook" onTap={() => void launchUrlApp(facebookPage())}>
         <IonIcon icon={logoFacebook} style={{ fontSize: 20 }} />
-      </button>
-      <button
-        type="button"
-        className="appbar-landing__tap"
-        data-testid="appbar.inbox"
-        aria-label="Inbox"
+      </Tap>
+      <Tap
+        testId="appbar.inbox"
+        label="Inbox"
         style={{ margin: '6px 8px 6px 0' }}
-        onClick={() => void AppNavigation.pushNamed('/inbox')}
+        onTap={() => void AppNavigation.pushNamed('/inbox')}
       >
         <IonIcon icon={mailOutline} style={{ width: 20, height: 17 }} />
         {badgeCount !== undefined && (
@@ -170,7 +177,7 @@ function HomeActions({ badgeCount }: { readonly badgeCount: string | undefined }
             {badgeCount}
           </span>
         )}
-      </button>
+      </Tap>
       <span style={{ width: 10 }} />
     </>
   );
@@ -183,17 +190,11 @@ function Actions({ title, showLogoutIcon, showTrackIcon, badgeCount }: AppbarWid
   } else if (title === AppbarTitles.manageAccounts && showLogoutIcon) {
     main = (
       <>
-        <button
-          type="button"
-          className="appbar-landing__tap"
-          data-testid="appbar.logout"
-          aria-label="Logout"
-          onClick={() => void showLogoutConfirmation()}
-        >
+        <Tap testId="appbar.logout" label="Logout" onTap={() => void showLogoutConfirmation()}>
           <span className="appbar-landing__logout">
             <IonIcon icon={logOutOutline} style={{ fontSize: 18 }} />
           </span>
-        </button>
+        </Tap>
         <span style={{ width: 18 }} />
       </>
     );
@@ -214,41 +215,22 @@ function Actions({ title, showLogoutIcon, showTrackIcon, badgeCount }: AppbarWid
 export function AppbarWidgetLanding(props: AppbarWidgetLandingProps): ReactElement {
   const drawer = useDrawerScope();
   const { isBackButton, title, height } = props;
+  const back = () => handleAppbarBack(props);
   let leading: ReactElement;
   if (!isBackButton) {
     leading = (
-      <button
-        type="button"
-        className="appbar-landing__tap"
-        data-testid="appbar.menu"
-        aria-label="Menu"
-        onClick={() => drawer?.open()}
-      >
+      <Tap testId="appbar.menu" label="Menu" onTap={() => drawer?.open()}>
         <IonIcon icon={menu} style={{ fontSize: 28 }} />
-      </button>
+      </Tap>
     );
   } else if (title === AppbarTitles.manageAccounts) {
     // No arrow: the area still answers a tap, with a back that does nothing here.
-    leading = (
-      <button
-        type="button"
-        className="appbar-landing__tap"
-        data-testid="appbar.back"
-        aria-label="Back"
-        onClick={() => handleAppbarBack(props)}
-      />
-    );
+    leading = <Tap testId="appbar.back" label="Back" onTap={back} />;
   } else {
     leading = (
-      <button
-        type="button"
-        className="appbar-landing__tap"
-        data-testid="appbar.back"
-        aria-label="Back"
-        onClick={() => handleAppbarBack(props)}
-      >
+      <Tap testId="appbar.back" label="Back" onTap={back}>
         <IonIcon icon={currentPlatform() === 'ios' ? chevronBack : arrowBack} style={{ fontSize: 20 }} />
-      </button>
+      </Tap>
     );
   }
   return (
@@ -263,5 +245,21 @@ export function AppbarWidgetLanding(props: AppbarWidgetLandingProps): ReactEleme
       </h1>
       <Actions {...props} />
     </header>
+  );
+}
+
+/** The bar of a screen opened over another: the back arrow and the title, nothing else. */
+export function BackAppbar({ title }: { readonly title: string }): ReactElement {
+  return (
+    <AppbarWidgetLanding
+      isBackButton
+      title={title}
+      showLogoutIcon={false}
+      isStepper={false}
+      height={APPBAR_HEIGHT}
+      showTrackIcon={false}
+      resetOtpTimer={false}
+      resetNewConnectionFlags={false}
+    />
   );
 }

@@ -62,6 +62,21 @@ export class LoaderWidget {
     });
   }
 
+  /**
+   * Opens the screen loader for a road with several ways out, and gives the
+   * one way to close it: the first call pops the loader, later calls do
+   * nothing, so no branch can pop the route beneath it.
+   */
+  static openScreenLoader(): () => void {
+    void LoaderWidget.showScreenLoader();
+    let open = true;
+    return () => {
+      if (!open) return;
+      open = false;
+      AppNavigation.pop();
+    };
+  }
+
   /** The inline loader: the spinner centred in the space its parent gives it. */
   static showMiniLoader(): ReactElement {
     return (

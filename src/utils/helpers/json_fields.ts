@@ -1,6 +1,6 @@
 // Readers for records that cross the wire or come back from storage. Each one
 // checks the JSON type it expects and throws a readable error otherwise, so a
-// record is either read as its Part says or not at all.
+// record is either read whole or not at all.
 
 export type JsonObject = Record<string, unknown>;
 
@@ -69,4 +69,61 @@ export function requiredList<T>(json: JsonObject, key: string, read: (element: u
   const value = json[key];
   if (!Array.isArray(value)) throw new UnreadableRecordError(`"${key}" is not a list`);
   return value.map(read);
+}
+
+/** A JSON whole number that may be missing or null (both read as undefined); a text of digits is not one. */
+export function optionalInt(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new UnreadableRecordError(`"${key}" is not a whole number`);
+  }
+  return value;
+}
+
+/** A text whose absence (missing or null) reads as "". */
+export function textOrEmpty(json: JsonObject, key: string): string {
+  return optionalText(json, key) ?? '';
+}
+
+/** A nested object that may be missing or null (both read as undefined). */
+export function optionalObject<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw new UnreadableRecordError(`"${key}" is not an object`);
+  return read(value);
+}
+
+export function requiredObject<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T {
+  const value = json[key];
+  if (!isJsonObject(value)) throw new UnreadableRecordError(`"${key}" is not an object`);
+  return read(value);
+}
+
+/**
+ * A list of objects that may be missing or null, which is not the same as
+ * empty: both read as undefined. Every element must be an object.
+ */
+export function optionalObjectList<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return objectList(key, value, read);
+}
+
+export function requiredObjectList<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T[] {
+  return objectList(key, json[key], read);
+}
+
+function objectList<T>(key: string, value: unknown, read: (value: JsonObject) => T): T[] {
+  if (!Array.isArray(value)) throw new UnreadableRecordError(`"${key}" is not a list`);
+  return value.map((element: unknown) => {
+    if (!isJsonObject(element)) throw new UnreadableRecordError(`an element of "${key}" is not an object`);
+    return read(element);
+  });
+}
+
+/** A member that any JSON value may fill; missing or null reads as null. */
+export function anyValue(json: JsonObject, key: string): unknown {
+  const value = json[key];
+  return value === undefined ? null : value;
 }

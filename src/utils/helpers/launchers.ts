@@ -1,3 +1,4 @@
+import { crashReporting } from '../../platform/crash_reporting';
 import { openExternalUrl } from '../../platform/url_launcher';
 import { SnackbarWidget } from '../../widgets/snackbar_widget';
 
@@ -18,4 +19,17 @@ export async function launchPhoneApp(): Promise<void> {
   const number = String(import.meta.env.VITE_HELPLINE_NUMBER ?? '').trim();
   const opened = PHONE_NUMBER.test(number) && (await openExternalUrl(`tel:${number}`, ['tel:']));
   if (!opened) throw new Error('Could not launch');
+}
+
+/**
+ * Opens a link of a picture or an icon in another application. The user is
+ * told nothing when it fails: a platform error goes to crash reporting, and an
+ * address the platform will not take (or that is not http or https) does nothing.
+ */
+export async function launchLink(link: string): Promise<void> {
+  try {
+    await openExternalUrl(link);
+  } catch {
+    await crashReporting().recordFatal(new Error(`Could not launch ${link}`));
+  }
 }

@@ -60,13 +60,7 @@ export class ForgotPasswordProvider extends ChangeNotifier {
 
   /** Asks for the reset link for the field's address; after a success the screen closes three seconds later. */
   async forgotPassword(screen: ForgotScreenContext): Promise<void> {
-    void LoaderWidget.showScreenLoader();
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      AppNavigation.pop();
-    };
+    const close = LoaderWidget.openScreenLoader();
     try {
       const result = await ForgotPasswordServices.forgotPassword(this.emailController.text);
       screen.unfocus();

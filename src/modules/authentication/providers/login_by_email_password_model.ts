@@ -4,8 +4,9 @@ import {
   optionalList,
   optionalText,
   type JsonObject,
+  anyValue,
+  optionalInt,
 } from '../../../utils/helpers/json_fields';
-import { anyValue, optionalInt } from '../models/response_fields';
 
 /** The members of the e-mail sign-in's user, in the order the back-end writes them. */
 export interface UsersFields {

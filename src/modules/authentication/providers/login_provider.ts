@@ -285,13 +285,7 @@ export class LoginProvider extends ChangeNotifier {
    * add-account screen for a consumer without accounts.
    */
   async doLoginByEmail(): Promise<void> {
-    void LoaderWidget.showScreenLoader();
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      AppNavigation.pop();
-    };
+    const close = LoaderWidget.openScreenLoader();
     const fail = (message: string) => {
       close();
       SnackbarWidget.showSnackbar(message);
@@ -361,13 +355,7 @@ export class LoginProvider extends ChangeNotifier {
 
   /** Confirms the kept session's user by the stored mobile number, then opens the landing shell over sign-in. */
   async doLoginByNumberAfterAuthenticatingBiometrics(value: string): Promise<void> {
-    void LoaderWidget.showScreenLoader();
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      AppNavigation.pop();
-    };
+    const close = LoaderWidget.openScreenLoader();
     try {
       const result = await LoginServices.getEmailsByCellNumberApi(value);
       if (!isSuccess(result)) {

@@ -114,13 +114,7 @@ export class OtpProvider {
 
   /** The sign-in road's check: on success the session is stored and the stack cleared to the next screen. */
   async verifyOTP(signUpState: NoLinkedAccountFlag): Promise<void> {
-    void LoaderWidget.showScreenLoader();
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      AppNavigation.pop();
-    };
+    const close = LoaderWidget.openScreenLoader();
     try {
       const result = await OtpServices.verifyOtpApi(this.otpController.text, this.email, this.userId);
       if (!isSuccess(result)) {
@@ -174,13 +168,7 @@ export class OtpProvider {
 
   /** The sign-up road's check: activates the new account with the code, then signs the user in. */
   async activateAccount(loginProvider: LoginProvider): Promise<void> {
-    void LoaderWidget.showScreenLoader();
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      AppNavigation.pop();
-    };
+    const close = LoaderWidget.openScreenLoader();
     try {
       const userId = (await SecureStorageHelper.secureStorage.get(SecureKeys.userId)) ?? 'null';
       const result = await OtpServices.activateAccountApi(this.otpController.text, userId);

@@ -91,13 +91,7 @@ export class SignUpProvider extends ChangeNotifier {
    * them, dashes included.
    */
   async signUp(cnic: string, countryCode: string, firstName: string, lastName: string, mobileNumber: string) {
-    void LoaderWidget.showScreenLoader();
-    let open = true;
-    const close = () => {
-      if (!open) return;
-      open = false;
-      AppNavigation.pop();
-    };
+    const close = LoaderWidget.openScreenLoader();
     try {
       const mobile = mobileNumber.replaceAll('-', '');
       const cnicDigits = cnic.replaceAll('-', '');

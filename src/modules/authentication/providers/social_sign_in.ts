@@ -46,16 +46,6 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Closes the screen loader once, whichever branch gets there first. */
-function loaderCloser(): () => void {
-  let open = true;
-  return () => {
-    if (!open) return;
-    open = false;
-    AppNavigation.pop();
-  };
-}
-
 async function endProviderSession(): Promise<void> {
   try {
     await federatedAuth().signOut();
@@ -86,8 +76,7 @@ export class SocialSignIn {
       return;
     }
     if (picked.status === 'cancelled') return;
-    void LoaderWidget.showScreenLoader();
-    const close = loaderCloser();
+    const close = LoaderWidget.openScreenLoader();
     this.setIdle(false);
     try {
       // An account the cloud refused leaves the values of an earlier sign-in as they were, unused.

@@ -2,7 +2,7 @@ import { ApiHelper } from '../../../apis/api_helper';
 import { callService, type ServiceResult } from '../../../apis/service_result';
 import { Environment } from '../../../config/apis/environment';
 import { encrypt } from '../../../utils/helpers/helper_functions';
-import { ForgotPasswordResponseModel } from '../models/response/forgot_password_response_model';
+import { ForgotPasswordResponseModel } from '../models/response/verify_email_model';
 
 export class ForgotPasswordServices {
   /** Asks the back-end to mail a reset link to the registered address. */

@@ -1,6 +1,14 @@
-import { asJsonObject, optionalText, requiredInt, type JsonObject } from '../../../utils/helpers/json_fields';
+import {
+  asJsonObject,
+  optionalText,
+  requiredInt,
+  type JsonObject,
+  optionalInt,
+  optionalObject,
+  optionalObjectList,
+  textOrEmpty,
+} from '../../../utils/helpers/json_fields';
 import { Metadata } from './billing_info';
-import { optionalInt, optionalObject, optionalObjectList, textOrEmpty } from './response_fields';
 
 export { Metadata };
 

@@ -1,5 +1,10 @@
-import { asJsonObject, requiredBool, requiredInt, type JsonObject } from '../../../utils/helpers/json_fields';
-import { textOrEmpty } from './response_fields';
+import {
+  asJsonObject,
+  requiredBool,
+  requiredInt,
+  type JsonObject,
+  textOrEmpty,
+} from '../../../utils/helpers/json_fields';
 
 /** Whether the selected account's bills are e-mailed, and to which address. */
 export class EmailsBillingSubscription {

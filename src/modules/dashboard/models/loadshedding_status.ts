@@ -1,5 +1,4 @@
-import { asJsonObject, optionalText, type JsonObject } from '../../../utils/helpers/json_fields';
-import { optionalInt } from './response_fields';
+import { asJsonObject, optionalText, type JsonObject, optionalInt } from '../../../utils/helpers/json_fields';
 
 // The text members in the order the back-end sends them; "Status" comes
 // first and "outageType" sits between the two groups.

@@ -1,6 +1,5 @@
-import { asJsonObject, optionalText, type JsonObject } from '../../../utils/helpers/json_fields';
+import { asJsonObject, optionalText, type JsonObject, optionalObject } from '../../../utils/helpers/json_fields';
 import { Metadata } from './billing_info';
-import { optionalObject } from './response_fields';
 
 export { Metadata };
 

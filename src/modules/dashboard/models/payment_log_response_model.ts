@@ -1,5 +1,10 @@
-import { asJsonObject, optionalBool, optionalText, type JsonObject } from '../../../utils/helpers/json_fields';
-import { optionalInt } from './response_fields';
+import {
+  asJsonObject,
+  optionalBool,
+  optionalText,
+  type JsonObject,
+  optionalInt,
+} from '../../../utils/helpers/json_fields';
 
 /** Whether the back-end expects a payment for the bill, and whether paying needs a complete profile. */
 export class PaymentLogResponseModel {

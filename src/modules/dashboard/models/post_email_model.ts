@@ -1,5 +1,4 @@
-import { asJsonObject, optionalText, type JsonObject } from '../../../utils/helpers/json_fields';
-import { optionalInt } from './response_fields';
+import { asJsonObject, optionalText, type JsonObject, optionalInt } from '../../../utils/helpers/json_fields';
 
 /** The back-end's answer to an e-mail address added to the user's profile. */
 export class PostEmailModel {

@@ -1,6 +1,12 @@
-import { asJsonObject, requiredText, UnreadableRecordError, type JsonObject } from '../../../utils/helpers/json_fields';
+import {
+  asJsonObject,
+  requiredText,
+  UnreadableRecordError,
+  type JsonObject,
+  requiredObject,
+  requiredObjectList,
+} from '../../../utils/helpers/json_fields';
 import { EnumValues } from '../../../utils/helpers/enum_values';
-import { requiredObject, requiredObjectList } from './response_fields';
 
 export const Type = {
   ZCONS_WEB_PORTAL_SRV_GET_USAGE_HISTORY: 'ZCONS_WEB_PORTAL_SRV_GET_USAGE_HISTORY',

@@ -5,8 +5,8 @@ import {
   requiredList,
   UnreadableRecordError,
   type JsonObject,
+  optionalInt,
 } from '../../../../utils/helpers/json_fields';
-import { optionalInt } from '../response_fields';
 
 /** The "d" of the e-mails-by-number reply. */
 export class D {

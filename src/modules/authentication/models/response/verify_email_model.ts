@@ -1,11 +1,11 @@
-import { asJsonObject, optionalText, type JsonObject } from '../../../../utils/helpers/json_fields';
-import { optionalInt } from '../response_fields';
+import { asJsonObject, optionalText, type JsonObject, optionalInt } from '../../../../utils/helpers/json_fields';
 
-/** The "d" of the e-mail check. */
+/** The "d" of the e-mail check and of the reset request. */
 export class D {
   constructor(
-    /** 1: the address is registered; 0: it is free. */
+    /** E-mail check: 1 the address is registered, 0 it is free. Reset request: 0 the e-mail was sent. */
     readonly status: number | undefined,
+    /** Reset request: why it was not sent. */
     readonly message: string | undefined,
   ) {}
 
@@ -19,7 +19,10 @@ export class D {
   }
 }
 
-/** Whether an e-mail address is registered. */
+/**
+ * Whether an e-mail address is registered; the reset request answers with the
+ * same record, under its own name.
+ */
 export class VerifyEmail {
   constructor(readonly d: D | null) {}
 
@@ -32,3 +35,5 @@ export class VerifyEmail {
     return this.d ? { d: this.d.toJson() } : {};
   }
 }
+
+export { VerifyEmail as ForgotPasswordResponseModel };

@@ -4,8 +4,8 @@ import {
   optionalText,
   requiredInt,
   type JsonObject,
+  anyValue,
 } from '../../../../utils/helpers/json_fields';
-import { anyValue } from '../response_fields';
 
 /** The members of the user record, in the order the back-end writes them. */
 export interface UserModelFields {

@@ -2,7 +2,7 @@ import { use, useEffect, type ReactElement } from 'react';
 import { RouteContext } from '../../../../config/routes/route_context';
 import { typeWithoutQuotes } from '../../../../utils/helpers/input_rules';
 import { useListenable } from '../../../../utils/state/hooks';
-import { APPBAR_HEIGHT, AppbarWidgetLanding } from '../../../../widgets/appbar_widget_landing';
+import { BackAppbar } from '../../../../widgets/appbar_widget_landing';
 import { globalforgotPasswordProvider, type ForgotScreenContext } from '../../providers/forgot_password_provider';
 import './forgot_password_screen.css';
 
@@ -29,16 +29,7 @@ export function ForgotScreen(): ReactElement {
   return (
     <main className="forgot-screen" data-testid="forgot.screen">
       <div className="forgot-screen__header" />
-      <AppbarWidgetLanding
-        isBackButton
-        title="Forgot Password"
-        showLogoutIcon={false}
-        isStepper={false}
-        height={APPBAR_HEIGHT}
-        showTrackIcon={false}
-        resetOtpTimer={false}
-        resetNewConnectionFlags={false}
-      />
+      <BackAppbar title="Forgot Password" />
       <form
         className="forgot-screen__card"
         noValidate

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { APPBAR_HEIGHT, AppbarWidgetLanding } from '../../../../widgets/appbar_widget_landing';
+import { BackAppbar } from '../../../../widgets/appbar_widget_landing';
 import './privacy_policy.css';
 
 /** The body text of both legal screens. */
@@ -33,16 +33,7 @@ export function LegalPage({ title, testId, children }: LegalPageProps): ReactEle
   return (
     <main className="legal" data-testid={testId}>
       <div className="legal__header" />
-      <AppbarWidgetLanding
-        isBackButton
-        title={title}
-        showLogoutIcon={false}
-        isStepper={false}
-        height={APPBAR_HEIGHT}
-        showTrackIcon={false}
-        resetOtpTimer={false}
-        resetNewConnectionFlags={false}
-      />
+      <BackAppbar title={title} />
       <article className="legal__card" style={defaultTextStyle()} data-testid={`${testId}.text`}>
         {children}
       </article>

@@ -1,5 +1,10 @@
-import { asJsonObject, optionalText, type JsonObject } from '../../../../utils/helpers/json_fields';
-import { optionalInt, optionalObjectList } from '../response_fields';
+import {
+  asJsonObject,
+  optionalText,
+  type JsonObject,
+  optionalInt,
+  optionalObjectList,
+} from '../../../../utils/helpers/json_fields';
 
 /** One announcement picture with its expiry. */
 export class GetNotificationAnouncement {

@@ -1,5 +1,12 @@
-import { asJsonObject, optionalBool, optionalText, type JsonObject } from '../../../../utils/helpers/json_fields';
-import { optionalInt, optionalObject, optionalObjectList } from '../response_fields';
+import {
+  asJsonObject,
+  optionalBool,
+  optionalText,
+  type JsonObject,
+  optionalInt,
+  optionalObject,
+  optionalObjectList,
+} from '../../../../utils/helpers/json_fields';
 
 /** One message of the user's inbox; every member may be missing. */
 export class UserInbox {

@@ -12,11 +12,10 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { crashReporting } from '../../../../platform/crash_reporting';
-import { openExternalUrl } from '../../../../platform/url_launcher';
 import { screenHeight } from '../../../../utils/constants/screen_size';
 import { useListenable } from '../../../../utils/state/hooks';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
+import { launchLink } from '../../../../utils/helpers/launchers';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
 import type { Advertisement } from '../../models/response/advertisements_model';
 import { globalDashboardProvider } from '../../providers/dashboard_provider';
@@ -48,19 +47,6 @@ export function advertisementImageSource(image: string | undefined): string | nu
   if (image.length % 4 === 1 || !BASE64.test(image)) return null;
   const type = SIGNATURES.find(([prefix]) => image.startsWith(prefix))?.[1] ?? 'image/png';
   return `data:${type};base64,${image}`;
-}
-
-/**
- * Opens an advertisement's link in another application. The user is told
- * nothing when it fails: a platform error goes to crash reporting, and an
- * address the platform will not take (or that is not http or https) does nothing.
- */
-async function launchUrl(link: string): Promise<void> {
-  try {
-    await openExternalUrl(link);
-  } catch {
-    await crashReporting().recordFatal(new Error(`Could not launch ${link}`));
-  }
 }
 
 function AdvertisementPicture({ image }: { readonly image: string | undefined }): ReactElement {
@@ -102,7 +88,7 @@ function Carousel({ advertisements, carouselIndex, onIndex }: CarouselProps): Re
   const open = (event: MouseEvent, advertisement: Advertisement) => {
     // The carousel marks the click that ends a swipe; that one is no tap.
     if (event.defaultPrevented) return;
-    if (advertisement.uRL) void launchUrl(advertisement.uRL);
+    if (advertisement.uRL) void launchLink(advertisement.uRL);
   };
 
   const dotsTop: CSSProperties = { top: `${screenHeight * 0.14}px` };
@@ -132,7 +118,7 @@ function Carousel({ advertisements, carouselIndex, onIndex }: CarouselProps): Re
               aria-label={`Advertisement ${index + 1}`}
               onClick={(event) => open(event, advertisement)}
               onKeyDown={(event) => {
-                if (event.key === 'Enter' && advertisement.uRL) void launchUrl(advertisement.uRL);
+                if (event.key === 'Enter' && advertisement.uRL) void launchLink(advertisement.uRL);
               }}
             >
               <AdvertisementPicture image={advertisement.image} />

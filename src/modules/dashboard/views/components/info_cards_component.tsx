@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { cssColor } from '../../../../config/themes/app_colors';
 import { screenHeight, screenWidth } from '../../../../utils/constants/screen_size';
@@ -30,20 +30,6 @@ export const PAYMENT_METHODS_ROUTE = '/paymentMethods';
 export const COMPLETE_PROFILE_MESSAGE = 'Please complete your profile.';
 
 const CHANGE_ICONS = { good: billingGoodIcon, bad: billingBadIcon } as const;
-
-interface CardProps {
-  readonly testId: string;
-  readonly size: CSSProperties;
-  readonly children?: ReactNode;
-}
-
-function Card({ testId, size, children }: CardProps): ReactElement {
-  return (
-    <div className="info-card" data-testid={testId} style={size}>
-      {children}
-    </div>
-  );
-}
 
 function StatusLineView({ line, testId }: { readonly line: StatusLine; readonly testId: string }): ReactElement | null {
   if (line.kind === 'none') return null;
@@ -155,14 +141,17 @@ export function InfoCardsComponent({ variant }: InfoCardsComponentProps): ReactE
   const size = { height: 0.18 * screenHeight, width: 0.39 * screenWidth };
   const showContents = dashboard.isBillingLoaded || !dashboard.loaderBooleanInfoCards;
   const placeholder = dashboard.infoCardDashboardTimeoutLoader ? LoaderWidget.showMiniLoader() : null;
-  const contents = (node: ReactNode): ReactNode =>
-    showContents ? (
-      <div className="info-card__contents" style={{ opacity: dashboard.isBillingLoaded ? 1 : 0.5 }}>
-        {node}
-      </div>
-    ) : (
-      placeholder
-    );
+  const card = (testId: string, node: ReactNode): ReactElement => (
+    <div className="info-card" data-testid={testId} style={size}>
+      {showContents ? (
+        <div className="info-card__contents" style={{ opacity: dashboard.isBillingLoaded ? 1 : 0.5 }}>
+          {node}
+        </div>
+      ) : (
+        placeholder
+      )}
+    </div>
+  );
 
   const current = `${prefix}.units.current`;
   const lastMonth = `${prefix}.units.lastMonth`;
@@ -177,46 +166,39 @@ export function InfoCardsComponent({ variant }: InfoCardsComponentProps): ReactE
       data-loaded={dashboard.isBillingLoaded}
       style={{ height: 0.2 * screenHeight, width: screenWidth }}
     >
-      {variant === 'Dashboard' && (
-        <Card testId={`${prefix}.amount.card`} size={size}>
-          {contents(<AmountCard dashboard={dashboard} prefix={prefix} />)}
-        </Card>
+      {variant === 'Dashboard' && card(`${prefix}.amount.card`, <AmountCard dashboard={dashboard} prefix={prefix} />)}
+      <span className="info-cards__gap" />
+      {card(
+        current,
+        <UnitsCard
+          caption="CURRENT MONTHS UNITS"
+          units={preferCopy(dashboard.billingUnitBilled, bill.unitBilled)}
+          temperature={`${preferCopy(dashboard.billingTemperature, bill.temperature) ?? ''} °C Avg Temp`}
+          testId={current}
+        />,
       )}
       <span className="info-cards__gap" />
-      <Card testId={current} size={size}>
-        {contents(
-          <UnitsCard
-            caption="CURRENT MONTHS UNITS"
-            units={preferCopy(dashboard.billingUnitBilled, bill.unitBilled)}
-            temperature={`${preferCopy(dashboard.billingTemperature, bill.temperature) ?? ''} °C Avg Temp`}
-            testId={current}
-          />,
-        )}
-      </Card>
+      {card(
+        lastMonth,
+        <UnitsCard
+          caption="LAST MONTH UNITS"
+          units={preferCopy(dashboard.billingLmBilled, bill.lmBilled)}
+          change={changeRow(bill, bill.lmPercentage, dashboard.billingLmPercentage, bill.lmBilled, ' % ')}
+          temperature={`${preferCopy(dashboard.billingLmTemperature, bill.lmTemperature) ?? ''}°C Avg Temp`}
+          testId={lastMonth}
+        />,
+      )}
       <span className="info-cards__gap" />
-      <Card testId={lastMonth} size={size}>
-        {contents(
-          <UnitsCard
-            caption="LAST MONTH UNITS"
-            units={preferCopy(dashboard.billingLmBilled, bill.lmBilled)}
-            change={changeRow(bill, bill.lmPercentage, dashboard.billingLmPercentage, bill.lmBilled, ' % ')}
-            temperature={`${preferCopy(dashboard.billingLmTemperature, bill.lmTemperature) ?? ''}°C Avg Temp`}
-            testId={lastMonth}
-          />,
-        )}
-      </Card>
-      <span className="info-cards__gap" />
-      <Card testId={lastYear} size={size}>
-        {contents(
-          <UnitsCard
-            caption="LAST YEAR UNITS"
-            units={preferCopy(dashboard.billingLySmBilled, bill.lySmBilled)}
-            change={changeRow(bill, bill.lySmPercentage, dashboard.billingLySmPercentage, bill.lySmBilled, ' %')}
-            temperature={lastYearTemperature}
-            testId={lastYear}
-          />,
-        )}
-      </Card>
+      {card(
+        lastYear,
+        <UnitsCard
+          caption="LAST YEAR UNITS"
+          units={preferCopy(dashboard.billingLySmBilled, bill.lySmBilled)}
+          change={changeRow(bill, bill.lySmPercentage, dashboard.billingLySmPercentage, bill.lySmBilled, ' %')}
+          temperature={lastYearTemperature}
+          testId={lastYear}
+        />,
+      )}
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { screenHeight } from '../../../../utils/constants/screen_size';
 import { dropQuotes, typeWithoutQuotes } from '../../../../utils/helpers/input_rules';
 import { useListenable } from '../../../../utils/state/hooks';
 import type { TextEditingController } from '../../../../utils/state/text_editing_controller';
-import { APPBAR_HEIGHT, AppbarWidgetLanding } from '../../../../widgets/appbar_widget_landing';
+import { BackAppbar } from '../../../../widgets/appbar_widget_landing';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { SnackbarWidget } from '../../../../widgets/snackbar_widget';
 import { globalEditProfileProvider, type EditProfileProvider } from '../../providers/edit_profile_provider';
@@ -304,16 +304,7 @@ export function EditProfileScreen(): ReactElement {
   return (
     <main className="edit-profile" data-testid="profile.screen">
       <img className="edit-profile__header" src={headerPicture} alt="" />
-      <AppbarWidgetLanding
-        isBackButton
-        title="Edit Profile"
-        showLogoutIcon={false}
-        isStepper={false}
-        height={APPBAR_HEIGHT}
-        showTrackIcon={false}
-        resetOtpTimer={false}
-        resetNewConnectionFlags={false}
-      />
+      <BackAppbar title="Edit Profile" />
       <div className="edit-profile__scroll">
         <section className="edit-profile__card" data-testid="profile.card">
           <div className="edit-profile__picture">

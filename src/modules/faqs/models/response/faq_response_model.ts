@@ -1,5 +1,10 @@
-import { asJsonObject, optionalText, type JsonObject } from '../../../../utils/helpers/json_fields';
-import { optionalInt, optionalObjectList } from '../../../dashboard/models/response_fields';
+import {
+  asJsonObject,
+  optionalText,
+  type JsonObject,
+  optionalInt,
+  optionalObjectList,
+} from '../../../../utils/helpers/json_fields';
 
 /** One entry of the FAQ list: a question with its answer, or the banner the service puts first. */
 export class FAQList {

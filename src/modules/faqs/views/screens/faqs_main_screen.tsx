@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { isSuccess, type ServiceResult } from '../../../../apis/service_result';
 import { useRequest, type RequestSnapshot } from '../../../../utils/state/use_request';
-import { APPBAR_HEIGHT, AppbarWidgetLanding } from '../../../../widgets/appbar_widget_landing';
+import { BackAppbar } from '../../../../widgets/appbar_widget_landing';
 import { RefreshPlaceholderCard } from '../../../../widgets/refresh_placeholder_card';
 import type { FAQsResponse } from '../../models/response/faq_response_model';
 import { FAQServices } from '../../services/faq_services';
@@ -57,16 +57,7 @@ export function FaqsMainScreen(): ReactElement {
   return (
     <main className="faqs-screen" data-testid="faqs.screen">
       <div className="faqs-screen__header" />
-      <AppbarWidgetLanding
-        isBackButton
-        title="FAQs"
-        showLogoutIcon={false}
-        isStepper={false}
-        height={APPBAR_HEIGHT}
-        showTrackIcon={false}
-        resetOtpTimer={false}
-        resetNewConnectionFlags={false}
-      />
+      <BackAppbar title="FAQs" />
       <section className="faqs-screen__panel" data-testid="faqs.panel">
         <PanelBody snapshot={snapshot} onRetry={restart} />
       </section>

@@ -4,7 +4,7 @@ import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { ScreenArguments } from '../../../../config/routes/screen_arguments';
 import { AppColors, cssColor } from '../../../../config/themes/app_colors';
 import { useRequest, type RequestSnapshot } from '../../../../utils/state/use_request';
-import { APPBAR_HEIGHT, AppbarWidgetLanding } from '../../../../widgets/appbar_widget_landing';
+import { BackAppbar } from '../../../../widgets/appbar_widget_landing';
 import { IonContent } from '../../../../widgets/ionic/ion_content';
 import { IonRefresher } from '../../../../widgets/ionic/ion_refresher';
 import { RefreshPlaceholderCard } from '../../../../widgets/refresh_placeholder_card';
@@ -100,16 +100,7 @@ export function InboxMainScreen(): ReactElement {
   return (
     <main className="inbox-screen" data-testid="inbox.screen">
       <div className="inbox-screen__header" />
-      <AppbarWidgetLanding
-        isBackButton
-        title="Inbox"
-        showLogoutIcon={false}
-        isStepper={false}
-        height={APPBAR_HEIGHT}
-        showTrackIcon={false}
-        resetOtpTimer={false}
-        resetNewConnectionFlags={false}
-      />
+      <BackAppbar title="Inbox" />
       <section className="inbox-screen__panel" data-testid="inbox.panel">
         <IonContent className="inbox-screen__scroll">
           <IonRefresher

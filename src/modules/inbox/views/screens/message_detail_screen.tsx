@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { ErrorRoutePage } from '../../../../config/routes/error_route_page';
 import type { ScreenArguments } from '../../../../config/routes/screen_arguments';
-import { openExternalUrl } from '../../../../platform/url_launcher';
-import { APPBAR_HEIGHT, AppbarWidgetLanding } from '../../../../widgets/appbar_widget_landing';
+import { BackAppbar } from '../../../../widgets/appbar_widget_landing';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
+import { launchLink } from '../../../../utils/helpers/launchers';
 import { UserInbox } from '../../../dashboard/models/response/notifications_response_model';
 import { messageSocialIcons } from '../../models/social_media_icon';
 import { globalInboxProvider } from '../../providers/inbox_provider';
@@ -27,21 +26,6 @@ function messageOf(screenArguments: ScreenArguments): UserInbox | undefined {
   }
 }
 
-/**
- * Opens a company page in another application. A platform failure is left to
- * reach crash reporting as an uncaught error (the user sees nothing); an address
- * the platform merely will not open does nothing at all.
- */
-async function launchUrl(link: string): Promise<void> {
-  try {
-    await openExternalUrl(link);
-  } catch {
-    throw new Error(`Could not launch ${link}`);
-  }
-}
-
-const onBack = () => AppNavigation.pop();
-
 function MessageDetail({ message }: { readonly message: UserInbox }): ReactElement {
   const marked = useRef(false);
   const [socialIcons] = useState(messageSocialIcons);
@@ -56,17 +40,7 @@ function MessageDetail({ message }: { readonly message: UserInbox }): ReactEleme
   return (
     <main className="message-detail" data-testid="messageDetails.screen">
       <div className="message-detail__header" />
-      <AppbarWidgetLanding
-        isBackButton
-        title="Message Details"
-        showLogoutIcon={false}
-        isStepper={false}
-        height={APPBAR_HEIGHT}
-        showTrackIcon={false}
-        resetOtpTimer={false}
-        resetNewConnectionFlags={false}
-        onBack={onBack}
-      />
+      <BackAppbar title="Message Details" />
       <article className="message-detail__card" data-testid="messageDetails.card">
         <h2 className="message-detail__type" data-testid="messageDetails.type">
           {message.type ?? ''}
@@ -86,7 +60,7 @@ function MessageDetail({ message }: { readonly message: UserInbox }): ReactEleme
               className="message-detail__social-icon"
               aria-label={icon.name}
               data-testid={`messageDetails.social.${icon.name.toLowerCase()}`}
-              onClick={() => void launchUrl(icon.link)}
+              onClick={() => void launchLink(icon.link)}
             >
               <IonIcon icon={icon.image} />
             </button>

@@ -1,4 +1,14 @@
-import { Suspense, useEffect, useId, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Fragment,
+  Suspense,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   flash,
   flashOutline,
@@ -34,6 +44,36 @@ function tabScreen(index: number): ReactNode {
   const fromMap = RouteGenerator.routes.get(name);
   return fromMap ? fromMap() : RouteGenerator.generateRoute({ name }).build();
 }
+
+// The bar's items left of the raised Complaint button, each after its gap
+// (a width in pixels, or "flex" for the space that takes up the rest).
+const BAR_TABS = [
+  { tab: LandingTabs.home, key: 'home', label: 'Home', activeIcon: home, inactiveIcon: homeOutline, gapBefore: 30 },
+  {
+    tab: LandingTabs.power,
+    key: 'power',
+    label: 'Power',
+    activeIcon: flash,
+    inactiveIcon: flashOutline,
+    gapBefore: 40,
+  },
+  {
+    tab: LandingTabs.billing,
+    key: 'billing',
+    label: 'My Billing',
+    activeIcon: receipt,
+    inactiveIcon: receiptOutline,
+    gapBefore: 'flex',
+  },
+  {
+    tab: LandingTabs.accounts,
+    key: 'accounts',
+    label: 'Accounts',
+    activeIcon: people,
+    inactiveIcon: peopleOutline,
+    gapBefore: 25,
+  },
+] as const;
 
 /** The title of the tab; showing "Manage Accounts" also ends the first-account flow of the accounts feature. */
 function useTabTitle(index: number): string {
@@ -102,42 +142,19 @@ export function LandingScreen(): ReactElement {
             </Suspense>
           </main>
           <nav className="landing__bottom" data-testid="landing.bottom">
-            <span style={{ width: 30 }} />
-            <BottomNavBarTab
-              activeIcon={home}
-              inactiveIcon={homeOutline}
-              label="Home"
-              onTap={select(LandingTabs.home)}
-              isSelected={tab === LandingTabs.home}
-              testId="landing.tab.home"
-            />
-            <span style={{ width: 40 }} />
-            <BottomNavBarTab
-              activeIcon={flash}
-              inactiveIcon={flashOutline}
-              label="Power"
-              onTap={select(LandingTabs.power)}
-              isSelected={tab === LandingTabs.power}
-              testId="landing.tab.power"
-            />
-            <span className="landing__gap-flex" />
-            <BottomNavBarTab
-              activeIcon={receipt}
-              inactiveIcon={receiptOutline}
-              label="My Billing"
-              onTap={select(LandingTabs.billing)}
-              isSelected={tab === LandingTabs.billing}
-              testId="landing.tab.billing"
-            />
-            <span style={{ width: 25 }} />
-            <BottomNavBarTab
-              activeIcon={people}
-              inactiveIcon={peopleOutline}
-              label="Accounts"
-              onTap={select(LandingTabs.accounts)}
-              isSelected={tab === LandingTabs.accounts}
-              testId="landing.tab.accounts"
-            />
+            {BAR_TABS.map(({ gapBefore, tab: index, key, label, activeIcon, inactiveIcon }) => (
+              <Fragment key={key}>
+                {gapBefore === 'flex' ? <span className="landing__gap-flex" /> : <span style={{ width: gapBefore }} />}
+                <BottomNavBarTab
+                  activeIcon={activeIcon}
+                  inactiveIcon={inactiveIcon}
+                  label={label}
+                  onTap={select(index)}
+                  isSelected={tab === index}
+                  testId={`landing.tab.${key}`}
+                />
+              </Fragment>
+            ))}
             <span style={{ width: 15 }} />
             <div className="landing__centre">
               <button
