@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failed, TRY_AGAIN_LATER, waiting, type LoadState, type Settled } from './tracked';
 
 /** Where a screen's one back-end request stands. */
 export type RequestSnapshot<T> =
@@ -15,7 +16,7 @@ export interface Request<T> {
 
 const WAITING = { state: 'waiting' } as const;
 
-interface Settled<T> {
+interface SettledSnapshot<T> {
   readonly generation: number;
   readonly snapshot: RequestSnapshot<T>;
 }
@@ -32,7 +33,7 @@ export function useRequest<T>(start: () => Promise<T>): Request<T> {
   });
   const generationRef = useRef(0);
   const [generation, setGeneration] = useState(0);
-  const [settled, setSettled] = useState<Settled<T> | null>(null);
+  const [settled, setSettled] = useState<SettledSnapshot<T> | null>(null);
 
   const run = useCallback(() => {
     generationRef.current += 1;
@@ -60,4 +61,14 @@ export function useRequest<T>(start: () => Promise<T>): Request<T> {
 
   const snapshot = settled !== null && settled.generation === generation ? settled.snapshot : WAITING;
   return { snapshot, restart: run };
+}
+
+/**
+ * A request's snapshot in the load shape the views draw: a request that
+ * threw fails with "Try Again Later.", one that settled shows how.
+ */
+export function loadStateOf<T>(snapshot: RequestSnapshot<Settled<T>>): LoadState<T> {
+  if (snapshot.state === 'waiting') return waiting();
+  if (snapshot.state === 'failed') return failed(TRY_AGAIN_LATER);
+  return snapshot.value;
 }
