@@ -1,7 +1,7 @@
 import { CallLog } from './call_log';
 import { checkOpenable, safeFileName, type TempFiles } from './temp_files';
 
-export const FAKE_TEMP_FOLDER = '/tmp/';
+export const FAKE_TEMP_FOLDER = 'cache/';
 
 /** A temporary folder in memory, and a viewer that records what it was asked to open. */
 export class FakeTempFiles implements TempFiles {

@@ -21,7 +21,7 @@ const MEDIA = ['jpg', 'JPG', 'png', 'PNG', 'jpeg', 'JPEG', 'mp4', 'MP4', 'mkv', 
 describe('names', () => {
   it.each([
     ['/storage/emulated/0/Download/CNIC front.pdf', 'CNIC front.pdf', 'pdf'],
-    ['file:///var/mobile/tmp/IMG_0001.JPG', 'IMG_0001.JPG', 'JPG'],
+    ['file:///var/mobile/Library/Caches/IMG_0001.JPG', 'IMG_0001.JPG', 'JPG'],
     ['C:\\Users\\me\\bill.tar.gz', 'bill.tar.gz', 'gz'],
     ['https://files.example/templates/Undertaking.docx', 'Undertaking.docx', 'docx'],
     ['image_picker_1234', 'image_picker_1234', 'image_picker_1234'],
