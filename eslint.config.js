@@ -38,7 +38,14 @@ export default tseslint.config(
           paths: [{ name: '@ionic/react', message: 'Import single Ionic elements from @ionic/core/components.' }],
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@capawesome/*'],
+              group: [
+                '@capacitor/*',
+                '@capacitor-community/*',
+                '@capacitor-firebase/*',
+                '@aparajita/*',
+                '@capawesome/*',
+                '@whiteguru/*',
+              ],
               message: 'Only src/platform/ talks to plugins.',
             },
           ],

@@ -5,6 +5,7 @@ import { registerBuildVersions } from './routes/build_versions';
 import { registerDashboard } from './routes/dashboard';
 import { registerEmailSignIn } from './routes/email_sign_in';
 import { registerFaqs } from './routes/faqs';
+import { registerFiles } from './routes/files';
 import { registerInbox } from './routes/inbox';
 import { registerProfile } from './routes/profile';
 import { registerRegistration } from './routes/registration';
@@ -22,5 +23,6 @@ export function createApp(settings: CipherSettings): StandIn {
     registerEmailSignIn(routes, settings);
     registerDashboard(routes);
     registerFaqs(routes);
+    registerFiles(routes);
   });
 }

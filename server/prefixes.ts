@@ -21,6 +21,7 @@ export const servicePrefixes = [
 export const standInPrefixes: readonly string[] = [
   ...servicePrefixes,
   '/api',
+  '/files',
   '/payment_confirmation.aspx',
   '/__standin',
 ];

@@ -1,5 +1,6 @@
 import { lazyPlugin } from './lazy_plugin';
 import { currentPlatform } from './platform';
+import { listenInBackground } from './plugin_listener';
 
 /** The system back button (Android); the browser's back goes through the history instead. */
 export interface BackButton {
@@ -20,18 +21,10 @@ const appPlugin = lazyPlugin(
 class CapacitorBackButton implements BackButton {
   listen(handler: () => void): () => void {
     if (currentPlatform() !== 'android') return () => undefined;
-    let removed = false;
-    let remove: (() => Promise<void>) | undefined;
-    void (async () => {
-      const handle = await (await appPlugin()).api.addListener('backButton', () => handler());
-      // Removed while the registration was on its way: undo it at once.
-      if (removed) await handle.remove();
-      else remove = () => handle.remove();
-    })().catch((error: unknown) => console.error('The back button could not be bound.', error));
-    return () => {
-      removed = true;
-      void remove?.().catch(() => undefined);
-    };
+    return listenInBackground(
+      async () => (await appPlugin()).api.addListener('backButton', () => handler()),
+      'The back button could not be bound.',
+    );
   }
 }
 

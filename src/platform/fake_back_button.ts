@@ -1,19 +1,19 @@
 import type { BackButton } from './back_button';
+import { FakeListeners } from './fake_listeners';
 
 /** A back button that tests press. */
 export class FakeBackButton implements BackButton {
-  private readonly handlers = new Set<() => void>();
+  private readonly listeners = new FakeListeners();
 
   listen(handler: () => void): () => void {
-    this.handlers.add(handler);
-    return () => this.handlers.delete(handler);
+    return this.listeners.add(handler);
   }
 
   get listening(): boolean {
-    return this.handlers.size > 0;
+    return this.listeners.listening;
   }
 
   press(): void {
-    for (const handler of [...this.handlers]) handler();
+    this.listeners.fire();
   }
 }

@@ -1,6 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 import { base64 } from '@scure/base';
+import { errorText } from './plugin_errors';
 import { isNativePlatform } from './platform';
+import { chooseWebFile } from './web_file_input';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -63,14 +65,6 @@ export interface CameraBridge {
 // The plugin reports a user who backs out as an error; only its wording tells it apart.
 const CANCELLED = /cancel|no image (picked|selected)/i;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error
-    ? error.message
-    : typeof error === 'object' && error && 'message' in error
-      ? String(error.message)
-      : String(error);
-}
-
 export class CapacitorImagePicker implements ImagePicker {
   constructor(private readonly camera: CameraBridge = registerPlugin<CameraBridge>('Camera')) {}
 
@@ -90,7 +84,7 @@ export class CapacitorImagePicker implements ImagePicker {
         saveToGallery: false,
       });
     } catch (error) {
-      if (CANCELLED.test(messageOf(error))) return null;
+      if (CANCELLED.test(errorText(error))) return null;
       throw error;
     }
     if (typeof photo.base64String !== 'string' || photo.base64String === '') throw new Error(UNREADABLE_PICTURE);
@@ -132,30 +126,14 @@ async function scaleDown(file: Blob, options: ImagePickOptions): Promise<PickedI
   }
 }
 
-/**
- * A file input: with `capture` the phone's browser goes to its camera, without
- * it to its files and photos. The input is clicked before the first wait, so
- * that it still runs inside the tap that asked for it.
- */
+/** A file input: with `capture` the phone's browser goes to its camera, without it to its files and photos. */
 export class WebImagePicker implements ImagePicker {
   async pickImage(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null> {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.hidden = true;
-    if (source === 'camera') input.setAttribute('capture', options.preferRearCamera ? 'environment' : 'user');
-    const chosen = new Promise<File | null>((resolve) => {
-      input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
-      input.addEventListener('cancel', () => resolve(null), { once: true });
+    const file = await chooseWebFile({
+      accept: 'image/*',
+      ...(source === 'camera' ? { capture: options.preferRearCamera ? 'environment' : 'user' } : {}),
     });
-    document.body.append(input);
-    input.click();
-    try {
-      const file = await chosen;
-      return file ? await scaleDown(file, options) : null;
-    } finally {
-      input.remove();
-    }
+    return file ? scaleDown(file, options) : null;
   }
 }
 

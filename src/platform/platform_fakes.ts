@@ -1,3 +1,17 @@
+import { installAppResume } from './app_resume';
+import { installBrowserTab } from './browser_tab';
+import { FakeAppResume } from './fake_app_resume';
+import { FakeBrowserTab } from './fake_browser_tab';
+import { FakeFileFetcher } from './fake_file_fetcher';
+import { FakeFilePicker } from './fake_file_picker';
+import { FakeMediaCapture } from './fake_media_capture';
+import { FakeTempFiles } from './fake_temp_files';
+import { FakeVideoCompressor } from './fake_video_compressor';
+import { installFileFetcher } from './file_fetcher';
+import { installFilePicker } from './file_picker';
+import { installMediaCapture } from './media_capture';
+import { installTempFiles } from './temp_files';
+import { installVideoCompressor } from './video_compressor';
 import { installAnalytics } from './analytics';
 import { installAppExit } from './app_exit';
 import { installBiometrics } from './biometrics';
@@ -48,6 +62,13 @@ export interface PlatformFakes {
   readonly federatedAuth: FakeFederatedAuth;
   readonly connectivity: FakeConnectivity;
   readonly imagePicker: FakeImagePicker;
+  readonly filePicker: FakeFilePicker;
+  readonly mediaCapture: FakeMediaCapture;
+  readonly videoCompressor: FakeVideoCompressor;
+  readonly tempFiles: FakeTempFiles;
+  readonly fileFetcher: FakeFileFetcher;
+  readonly browserTab: FakeBrowserTab;
+  readonly appResume: FakeAppResume;
 }
 
 /** Puts a fresh fake, all sharing one call log, behind every device service of this folder. */
@@ -70,6 +91,13 @@ export function installPlatformFakes(): PlatformFakes {
     biometrics: new FakeBiometrics(log),
     federatedAuth: new FakeFederatedAuth(log),
     imagePicker: new FakeImagePicker(log),
+    filePicker: new FakeFilePicker(log),
+    mediaCapture: new FakeMediaCapture(log),
+    videoCompressor: new FakeVideoCompressor(log),
+    tempFiles: new FakeTempFiles(log),
+    fileFetcher: new FakeFileFetcher(log),
+    browserTab: new FakeBrowserTab(log),
+    appResume: new FakeAppResume(),
   };
   installCloudApp(fakes.cloudApp);
   installAnalytics(fakes.analytics);
@@ -86,5 +114,12 @@ export function installPlatformFakes(): PlatformFakes {
   installBiometrics(fakes.biometrics);
   installFederatedAuth(fakes.federatedAuth);
   installImagePicker(fakes.imagePicker);
+  installFilePicker(fakes.filePicker);
+  installMediaCapture(fakes.mediaCapture);
+  installVideoCompressor(fakes.videoCompressor);
+  installTempFiles(fakes.tempFiles);
+  installFileFetcher(fakes.fileFetcher);
+  installBrowserTab(fakes.browserTab);
+  installAppResume(fakes.appResume);
   return fakes;
 }

@@ -41,6 +41,17 @@ export function installUrlLauncher(impl: UrlLauncher | undefined): void {
   current = impl;
 }
 
+/** The address in its normal form when its scheme is one of the given ones (the web's by default); else null. */
+export function addressWithScheme(address: string, schemes: readonly string[] = WEB_SCHEMES): string | null {
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return null;
+  }
+  return schemes.includes(url.protocol) ? url.href : null;
+}
+
 /**
  * Opens an address in an external application. Addresses come from the
  * back-end and from text, and Android's launcher would also start any
@@ -48,12 +59,6 @@ export function installUrlLauncher(impl: UrlLauncher | undefined): void {
  * by default) are handed over; anything else counts as "cannot open".
  */
 export async function openExternalUrl(address: string, schemes: readonly string[] = WEB_SCHEMES): Promise<boolean> {
-  let url: URL;
-  try {
-    url = new URL(address.trim());
-  } catch {
-    return false;
-  }
-  if (!schemes.includes(url.protocol)) return false;
-  return urlLauncher().open(url.href);
+  const href = addressWithScheme(address, schemes);
+  return href === null ? false : urlLauncher().open(href);
 }

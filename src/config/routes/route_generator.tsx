@@ -82,8 +82,9 @@ const placeholder =
 /** Reached by its name alone, in builds other than production. */
 export const navigationTestRoute = '/__test/navigation';
 export const dashboardTestRoute = '/__test/dashboard';
+export const mediaTestRoute = '/__test/media';
 /** The test pages a page load can open at, in builds other than production. */
-export const testRoutes: readonly string[] = [navigationTestRoute, dashboardTestRoute];
+export const testRoutes: readonly string[] = [navigationTestRoute, dashboardTestRoute, mediaTestRoute];
 
 function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
   // A production build leaves the page, and so its chunk, out altogether.
@@ -92,9 +93,11 @@ function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
     import('./navigation_test_page').then((m) => ({ default: m.NavigationTestPage })),
   );
   const DashboardTestPage = lazy(() => import('./dashboard_test_page').then((m) => ({ default: m.DashboardTestPage })));
+  const MediaTestPage = lazy(() => import('./media_test_page').then((m) => ({ default: m.MediaTestPage })));
   return [
     [navigationTestRoute, () => <NavigationTestPage />],
     [dashboardTestRoute, () => <DashboardTestPage />],
+    [mediaTestRoute, () => <MediaTestPage />],
   ];
 }
 

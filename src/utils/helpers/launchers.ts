@@ -1,4 +1,5 @@
 import { crashReporting } from '../../platform/crash_reporting';
+import { dial } from '../../platform/dialler';
 import { openExternalUrl } from '../../platform/url_launcher';
 import { SnackbarWidget } from '../../widgets/snackbar_widget';
 
@@ -8,17 +9,13 @@ export async function launchUrlApp(url: string): Promise<void> {
   if (!opened) SnackbarWidget.showSnackbar('Could not launch.Please try again');
 }
 
-const PHONE_NUMBER = /^\+?\d+$/;
-
 /**
  * Opens the dialler on the company helpline (the setting VITE_HELPLINE_NUMBER).
  * Fails with "Could not launch" when the platform cannot; callers let that
  * reach crash reporting.
  */
 export async function launchPhoneApp(): Promise<void> {
-  const number = String(import.meta.env.VITE_HELPLINE_NUMBER ?? '').trim();
-  const opened = PHONE_NUMBER.test(number) && (await openExternalUrl(`tel:${number}`, ['tel:']));
-  if (!opened) throw new Error('Could not launch');
+  if (!(await dial(String(import.meta.env.VITE_HELPLINE_NUMBER ?? '')))) throw new Error('Could not launch');
 }
 
 /**
