@@ -4,8 +4,6 @@ import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
 import { screenHeight, screenWidth } from '../../../../utils/constants/screen_size';
 import { deviceType } from '../../../../utils/helpers/device_type';
 import { firebasePushNotifications } from '../../../../utils/helpers/push_notifications';
-import { SecureKeys, SecureStorageHelper } from '../../../../utils/helpers/secure_storage_helper';
-import { SharedPreferencesHelper } from '../../../../utils/helpers/shared_preferences_helper';
 import { useListenable } from '../../../../utils/state/hooks';
 import { IonContent } from '../../../../widgets/ionic/ion_content';
 import { IonRefresher } from '../../../../widgets/ionic/ion_refresher';
@@ -17,6 +15,7 @@ import { globalLoginChangeProvider } from '../../../authentication/providers/log
 import { globalLandingProvider } from '../../../landing/providers/landing_provider';
 import { globalSplashProvider } from '../../../splash/providers/splash_provider';
 import { globalDashboardProvider, type DashboardProvider } from '../../providers/dashboard_provider';
+import { DashboardStart } from '../../providers/dashboard_start';
 import { globalEditProfileProvider } from '../../providers/edit_profile_provider';
 import { ActionCardsComponentScreen } from '../components/action_cards_component_screen';
 import { AdvertisementSliderComponent } from '../components/advertisement_slider_component';
@@ -83,8 +82,7 @@ function startDashboard(): void {
   }
   dashboard.postVersionToDb().catch(warn('the version post'));
   globalSplashProvider().checkUpdatedVersion().catch(warn('the update check'));
-  SecureStorageHelper.setBoolPrefValue(SecureKeys.isLogout, false).catch(warn('the signed-in mark'));
-  SharedPreferencesHelper.setBoolPrefValue(false).catch(warn('the signed-in mark'));
+  DashboardStart.markSignedIn().catch(warn('the signed-in mark'));
 }
 
 function ScheduleBox({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
