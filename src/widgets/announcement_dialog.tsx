@@ -88,17 +88,17 @@ export function AnnouncementDialog({ announcements }: AnnouncementDialogProps): 
 
 /**
  * The dashboard's announcement check, at every start of the dashboard: the
- * announcements are shown when the holder says it is their turn.
+ * announcements are shown when the holder says it is their turn. Completes
+ * once they are closed, or at once when none is to be shown.
  */
 export async function announcementDialog(): Promise<void> {
   const announcements = await DashboardStart.takeAnnouncements();
   if (announcements === null) return;
   // A turn later, over whatever the dashboard shows by then.
-  setTimeout(() => {
-    void AppNavigation.pushModal({
-      kind: 'dialog',
-      barrierDismissible: true,
-      render: () => <AnnouncementDialog announcements={announcements} />,
-    });
-  }, 0);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await AppNavigation.pushModal({
+    kind: 'dialog',
+    barrierDismissible: true,
+    render: () => <AnnouncementDialog announcements={announcements} />,
+  });
 }
