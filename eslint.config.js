@@ -3,6 +3,29 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Screens and widgets reach the back-end and the stores only through their holders.
+const ROAD_OF_VIEWS = [
+  { regex: '(^|/)services/', message: 'Screens and widgets call services through their holders.' },
+  { regex: '^(\\.\\./)+apis(/|$)', message: 'Screens and widgets reach the API client only through their holders.' },
+  {
+    regex: '(^|/)(secure_storage_helper|shared_preferences_helper)$',
+    message: 'Screens and widgets read and write the stores through their holders.',
+  },
+];
+
+// The API client knows no feature: it only reports what happens to a request.
+const ROAD_OF_APIS = [{ regex: '^(\\.\\./)+modules/', message: 'src/apis/ imports no feature module.' }];
+
+// Being moved to their holders; this list goes once they are.
+const BEING_MOVED = [
+  'src/modules/splash/views/screens/splash_screen.tsx',
+  'src/modules/authentication/views/components/login_by_mobile_component.tsx',
+  'src/modules/authentication/views/screens/verification_code_screen.tsx',
+  'src/modules/authentication/views/screens/sign_up_screen.tsx',
+  'src/widgets/drawer_widget.tsx',
+  'src/apis/api_helper.ts',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'e2e/artifacts'] },
   js.configs.recommended,
@@ -52,6 +75,17 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // A rule of its own beside the plugin rule above, so that neither replaces the other's options.
+  {
+    files: ['**/views/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...BEING_MOVED],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: ROAD_OF_VIEWS }] },
+  },
+  {
+    files: ['src/apis/**/*.ts'],
+    ignores: ['**/*.test.ts', ...BEING_MOVED],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: ROAD_OF_APIS }] },
   },
   // Browser journeys and the stand-in are plain Node code; `useApp` is a test fixture, not a React hook.
   { files: ['e2e/**/*.ts', 'server/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },

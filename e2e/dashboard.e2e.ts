@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { dashboardDataOf } from '../server/data/dashboard';
 import { pullDown } from './fixtures/gestures';
 import { useApp } from './fixtures/harness';
+import { dashboardStarted } from './fixtures/settled';
 import { openDemoDashboard } from './fixtures/signed_in';
 
 // The Home tab of the demo consumer: the selected account over the header,
@@ -163,7 +164,7 @@ describe('the dashboard', () => {
     await expect
       .poll(() => app.server.standIn.state.log.some((entry) => entry.path.includes('PostPlatformVersions')))
       .toBe(true);
-    await page.waitForTimeout(500);
+    await dashboardStarted(page);
     expect(loadRequests()).toEqual([]);
     // The cards show the values already held.
     expect(await text(page, 'dashboard.amount.value')).toBe('2,350.00');

@@ -4,6 +4,7 @@ import { dashboardDataOf } from '../server/data/dashboard';
 import { DEMO_USER_ID, TEMPORARY_EMAIL_USER_ID } from '../server/data/seed';
 import { useApp } from './fixtures/harness';
 import { openedLinks, recordOpenedLinks } from './fixtures/opened_links';
+import { dashboardStarted } from './fixtures/settled';
 import { DEMO_CONTACT, WEB_DEVICE, seedStores, storedSecure } from './fixtures/session';
 import { DEMO_PASSWORD, submitEmailSignIn, switchToEmail } from './fixtures/sign_in';
 import { FINGERPRINT_ON, startSignedIn, withoutAnnouncements } from './fixtures/signed_in';
@@ -102,7 +103,7 @@ describe('the announcement dialog', () => {
     await dialog.waitFor({ state: 'detached' });
 
     await backToHome(page);
-    await page.waitForTimeout(1_000);
+    await dashboardStarted(page);
     expect(await dialog.count()).toBe(0);
 
     await page.getByTestId('landing').getByTestId('appbar.menu').click();
@@ -174,7 +175,7 @@ describe('the add-e-mail dialog', () => {
     expect(await storedSecure(page, 'isTempEmail')).toBe('false');
 
     await backToHome(page);
-    await page.waitForTimeout(1_000);
+    await dashboardStarted(page);
     expect(await page.getByTestId('addEmail.dialog').count()).toBe(0);
   });
 
@@ -185,7 +186,7 @@ describe('the add-e-mail dialog', () => {
     await page.getByTestId('addEmail.later').tap();
     await page.getByTestId('addEmail.dialog').waitFor({ state: 'detached' });
     await backToHome(page);
-    await page.waitForTimeout(1_000);
+    await dashboardStarted(page);
     expect(await page.getByTestId('addEmail.dialog').count()).toBe(0);
     expect(user.isTempEmail).toBe(true);
   });

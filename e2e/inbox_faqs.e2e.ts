@@ -87,6 +87,19 @@ describe('the inbox', () => {
     await expect.poll(() => colour(page, 'inbox.row.0.title')).toBe('#000000');
   });
 
+  it('says why the list failed and asks again on Retry', async () => {
+    const { page } = app;
+    Object.assign(app.server.standIn.state.controls, { status: 500, only: LIST });
+    await openLanding(page);
+    await page.getByTestId('landing').getByTestId('appbar.inbox').click();
+    await page.locator('[data-testid="inbox.panel"] [data-loaded="true"]').waitFor();
+    expect(await page.getByTestId('inbox.failure').textContent()).toBe('Internal Server Error ');
+    app.server.standIn.state.controls.status = null;
+    await page.getByTestId('inbox.retry').click();
+    await page.getByTestId('inbox.list').waitFor();
+    expect(lists()).toHaveLength(2);
+  });
+
   it("opens the company's four pages from a message", async () => {
     const { page } = app;
     await openLanding(page);

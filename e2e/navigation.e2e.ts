@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { useApp } from './fixtures/harness';
+import { backRefused, nextFrame } from './fixtures/settled';
 
 const app = useApp();
 
@@ -41,8 +42,7 @@ it('leaves one route after clearing to sign-in, and the browser back cannot retu
   expect(await app.page.getByTestId('nav.page').count()).toBe(1);
 
   for (let i = 0; i < 2; i += 1) {
-    await app.page.goBack();
-    await app.page.waitForTimeout(300);
+    await backRefused(app.page);
     expect(await app.page.getByTestId('login.screen').isVisible()).toBe(true);
     expect(await app.page.getByTestId('navtest').count()).toBe(0);
   }
@@ -67,12 +67,11 @@ it('keeps the screen loader through a browser back and a tap on its barrier', as
   const loader = app.page.getByTestId('loader.screen');
   await loader.waitFor();
 
-  await app.page.goBack();
-  await app.page.waitForTimeout(300);
+  await backRefused(app.page);
   expect(await loader.isVisible()).toBe(true);
 
   await app.page.mouse.click(20, 20);
-  await app.page.waitForTimeout(300);
+  await nextFrame(app.page);
   expect(await loader.isVisible()).toBe(true);
   expect(await app.page.getByTestId('navtest').isVisible()).toBe(true);
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { dashboardDataOf } from '../server/data/dashboard';
 import { pullDown } from './fixtures/gestures';
 import { useApp } from './fixtures/harness';
+import { nextFrame } from './fixtures/settled';
 import { openDemoDashboard } from './fixtures/signed_in';
 import { requestsTo } from './fixtures/stand_in_log';
 
@@ -73,9 +74,13 @@ describe('the power status', () => {
     expect(await text(page, 'power.status.line')).toBe(remarks);
     expect(await page.getByTestId('power.status.icon').getAttribute('data-icon')).toBe('off');
 
+    const shownTab = () => page.getByTestId('landing.body').getAttribute('data-tab');
+    const home = await shownTab();
     await page.getByTestId('power.status').getByText('CURRENT POWER STATUS').click();
     await page.getByTestId('power.status.icon').click({ force: true });
-    await page.waitForTimeout(300);
+    // A tab is chosen as the tap is handled, before its screen arrives.
+    await nextFrame(page);
+    expect(await shownTab()).toBe(home);
     expect(await title(page)).toBe('Home');
   });
 });

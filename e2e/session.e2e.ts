@@ -41,6 +41,7 @@ describe('the splash screen', () => {
     const { page, server, context } = app;
     const token = server.standIn.issueSession('1001');
     await storeSession(page, token);
+    await page.clock.install();
     // The connection goes just before the splash screen is drawn. The app's own
     // files still come, from the build, as they come from the package on a device.
     await page.route('**/assets/**', async (route) => {
@@ -51,7 +52,8 @@ describe('the splash screen', () => {
     await page.goto('/');
     await page.getByText('Unable to process your request, please check your internet.').waitFor();
     await page.getByTestId(SIGN_IN).waitFor();
-    await page.waitForTimeout(4_000);
+    // Past the session check's retry delay: a retry that outlived the splash screen would have acted.
+    await page.clock.runFor(4_000);
     expect(await pages(page)).toBe(1);
     expect((await storedKeys(page)).secure.token).toBe(token);
   });
@@ -87,6 +89,7 @@ describe('an expired session', () => {
       billingData: '{}',
     });
     const replied = page.waitForResponse((r) => r.url().endsWith(ACCOUNTS_PATH)).then(() => Date.now());
+    await page.clock.install();
     await page.goto('/');
     const repliedAt = await replied;
     await page.getByTestId(FIRST_ACCOUNT).waitFor();
@@ -95,7 +98,8 @@ describe('an expired session', () => {
     expect(signedOutAfter).toBeGreaterThanOrEqual(2_900);
     expect(signedOutAfter).toBeLessThan(5_000);
     await page.getByText('Logged Out from this device').waitFor();
-    await page.waitForTimeout(3_500);
+    // Past the delay of a second forced sign-out, had one been started.
+    await page.clock.runFor(3_500);
     expect(await pages(page)).toBe(1);
     // The sign-in screen writes the announcement flag anew as it opens.
     const {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useApp } from './fixtures/harness';
 import { signedInUser, storeSignedOut, storedSecure } from './fixtures/session';
 import { openSignIn, submitEmailSignIn, switchToEmail } from './fixtures/sign_in';
+import { biometryAnswered, carouselAtRest } from './fixtures/settled';
 import { bodiesSentTo } from './fixtures/stand_in_log';
 
 // The e-mail road, the forgotten password, the biometric button and the tutorial.
@@ -110,7 +111,7 @@ describe('biometric sign-in', () => {
 
     // The browser build has the plugin's own simulation, which starts with nothing enrolled: silence.
     await page.getByTestId('login.biometric.button').tap();
-    await page.waitForTimeout(500);
+    await biometryAnswered(page);
     expect(await page.getByTestId('login.screen').isVisible()).toBe(true);
     expect(prompts).toEqual([]);
 
@@ -141,11 +142,12 @@ describe('the tutorial', () => {
     await page.mouse.down();
     await page.mouse.move(to, 400, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(450);
+    await carouselAtRest(page, 'tutorial.screen');
   }
 
   it('wraps round in both directions, never moves by itself, and closes with SKIP and with back', async () => {
     const { page } = app;
+    await page.clock.install();
     await openSignIn(page);
     await page.getByTestId('login.tutorial').tap();
     await page.getByTestId('tutorial.screen').waitFor();
@@ -159,7 +161,8 @@ describe('the tutorial', () => {
       await swipe(page, 'left');
       expect(await currentDot(page)).toBe(expected);
     }
-    await page.waitForTimeout(1_500);
+    // Longer than any carousel's turn: one that moved by itself would have moved by now.
+    await page.clock.runFor(5_000);
     expect(await currentDot(page)).toBe(0);
 
     await page.getByTestId('tutorial.skip').tap();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useApp } from './fixtures/harness';
 import { signedInUser, storedSecure } from './fixtures/session';
 import { openSignIn, requestCode } from './fixtures/sign_in';
+import { historyDepth } from './fixtures/settled';
 import { bodiesSentTo } from './fixtures/stand_in_log';
 import { codeArrives, fakeWebOtp } from './fixtures/web_otp';
 
@@ -68,7 +69,7 @@ describe('sign-in by mobile number', () => {
 
     // Alone on the stack, back asks whether to leave the app. The browser
     // history first catches up with the cleared stack.
-    await page.waitForTimeout(500);
+    await expect.poll(() => historyDepth(page)).toBe(0);
     await page.goBack();
     await page.getByTestId('exit.dialog').waitFor();
     await page.getByTestId('exit.no').tap();

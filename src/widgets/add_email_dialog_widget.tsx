@@ -4,8 +4,8 @@ import emailIllustration from '../assets/icons/email_illustration.svg';
 import { AppNavigation } from '../config/routes/app_navigation';
 import { RouteContext } from '../config/routes/route_context';
 import { globalDashboardProvider } from '../modules/dashboard/providers/dashboard_provider';
+import { DashboardStart } from '../modules/dashboard/providers/dashboard_start';
 import { screenHeight, screenWidth } from '../utils/constants/screen_size';
-import { SecureKeys, SecureStorageHelper } from '../utils/helpers/secure_storage_helper';
 import { EmailTextField } from './email_text_field';
 import { IonIcon } from './ionic/ion_icon';
 import './add_email_dialog_widget.css';
@@ -87,10 +87,6 @@ export function AddEmailDialogWidget(): ReactElement {
  * dialog has not been shown since the last sign-in. A tap beside it closes it.
  */
 export async function showAddEmailDialogIfNeeded(): Promise<void> {
-  const isTempEmail = await SecureStorageHelper.getBoolPrefValue(SecureKeys.isTempEmail);
-  const dashboard = globalDashboardProvider();
-  if (!isTempEmail || !dashboard.isAddEmailDialogAllowed) return;
-  // Cleared before the dialog is drawn, so that a second dashboard start meanwhile does not open it again.
-  dashboard.isAddEmailDialogAllowed = false;
+  if (!(await DashboardStart.takeAddEmailOffer())) return;
   await AppNavigation.pushModal({ kind: 'dialog', barrierDismissible: true, render: () => <AddEmailDialogWidget /> });
 }

@@ -11,7 +11,8 @@ import { AppNavigation, type ModalRouteOptions } from '../config/routes/app_navi
 import { settings } from '../config/settings';
 import { GetNotificationAnouncement } from '../modules/dashboard/models/response/announcements_model';
 import { secureStore } from '../platform/secure_store';
-import { AnnouncementDialog, activeAnnouncements, announcementDialog } from './announcement_dialog';
+import { activeAnnouncements } from '../modules/dashboard/providers/dashboard_start';
+import { AnnouncementDialog, announcementDialog } from './announcement_dialog';
 
 const NOW = new Date(2024, 5, 10, 12, 0, 0);
 const at = (expirationDate: string | undefined, image = `https://media.qo.example/${expirationDate}.png`) =>

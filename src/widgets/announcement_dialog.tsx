@@ -1,42 +1,13 @@
-import { isValid, parse } from 'date-fns';
 import { alertCircle } from 'ionicons/icons';
 import { useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { isSuccess } from '../apis/service_result';
 import { AppNavigation } from '../config/routes/app_navigation';
 import type { GetNotificationAnouncement } from '../modules/dashboard/models/response/announcements_model';
-import { DashboardServices } from '../modules/dashboard/services/dashboard_services';
+import { activeAnnouncements, DashboardStart } from '../modules/dashboard/providers/dashboard_start';
 import { screenHeight, screenWidth } from '../utils/constants/screen_size';
-import { SecureKeys, SecureStorageHelper } from '../utils/helpers/secure_storage_helper';
 import { IonIcon } from './ionic/ion_icon';
 import './announcement_dialog.css';
-
-const EXPIRY_FORM = "yyyy-MM-dd'T'HH:mm:ss";
-const EXPIRY_SHAPE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
-
-/** The expiry as local time, or null when the text is missing or not of the form "yyyy-MM-dd'T'HH:mm:ss". */
-export function announcementExpiry(announcement: GetNotificationAnouncement): Date | null {
-  const text = announcement.expirationDate;
-  if (text === undefined || !EXPIRY_SHAPE.test(text)) return null;
-  const expiry = parse(text, EXPIRY_FORM, new Date(0));
-  return isValid(expiry) ? expiry : null;
-}
-
-/**
- * The announcements still to be shown at `now`, in reply order: one that
- * expires exactly now still counts. One whose expiry cannot be read is left
- * out, as nobody can tell whether it is over; the others are shown all the same.
- */
-export function activeAnnouncements(
-  announcements: readonly GetNotificationAnouncement[],
-  now: Date,
-): GetNotificationAnouncement[] {
-  return announcements.filter((announcement) => {
-    const expiry = announcementExpiry(announcement);
-    return expiry !== null && expiry.getTime() >= now.getTime();
-  });
-}
 
 function AnnouncementPicture({ image }: { readonly image: string | undefined }): ReactElement {
   const [failed, setFailed] = useState(false);
@@ -117,27 +88,17 @@ export function AnnouncementDialog({ announcements }: AnnouncementDialogProps): 
 
 /**
  * The dashboard's announcement check, at every start of the dashboard: the
- * announcements are fetched each time, and shown once after each sign-in (or
- * start with a stored session) when some are current. A failed fetch, or a
- * reply without the list, consumes nothing: a later start tries again.
+ * announcements are shown when the holder says it is their turn. Completes
+ * once they are closed, or at once when none is to be shown.
  */
 export async function announcementDialog(): Promise<void> {
-  const allowed = await SecureStorageHelper.getBoolPrefValue(SecureKeys.announcementDialog);
-  const result = await DashboardServices.callNotificationAnouncementApi();
-  if (!isSuccess(result)) return;
-  const announcements = result.value.getNotificationAnouncement;
-  if (announcements === undefined) return;
-  if (allowed && activeAnnouncements(announcements, new Date()).length > 0) {
-    // A turn later, over whatever the dashboard shows by then.
-    setTimeout(() => {
-      void AppNavigation.pushModal({
-        kind: 'dialog',
-        barrierDismissible: true,
-        render: () => <AnnouncementDialog announcements={announcements} />,
-      });
-    }, 0);
-  }
-  SecureStorageHelper.setBoolPrefValue(SecureKeys.announcementDialog, false).catch((error: unknown) =>
-    console.warn('The announcement flag could not be stored.', error),
-  );
+  const announcements = await DashboardStart.takeAnnouncements();
+  if (announcements === null) return;
+  // A turn later, over whatever the dashboard shows by then.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await AppNavigation.pushModal({
+    kind: 'dialog',
+    barrierDismissible: true,
+    render: () => <AnnouncementDialog announcements={announcements} />,
+  });
 }

@@ -1,11 +1,11 @@
 import { send } from 'ionicons/icons';
 import { useId, useState, type ReactElement } from 'react';
-import { errorText, failure, isSuccess, type ServiceResult } from '../apis/service_result';
 import { globalLoginChangeProvider } from '../modules/authentication/providers/login_provider';
 import { globalEditProfileProvider } from '../modules/dashboard/providers/edit_profile_provider';
 import { dropQuotes } from '../utils/helpers/input_rules';
 import { useListenable } from '../utils/state/hooks';
 import type { TextEditingController } from '../utils/state/text_editing_controller';
+import { failedWith, settledOf, type Settled } from '../utils/state/tracked';
 import { IonIcon } from './ionic/ion_icon';
 import './email_text_field.css';
 
@@ -23,8 +23,8 @@ type Availability =
 
 const FREE: Availability = { kind: 'free' };
 
-function availabilityOf(answer: ServiceResult<boolean>): Availability {
-  if (!isSuccess(answer)) return { kind: 'failed', error: answer.error };
+function availabilityOf(answer: Settled<boolean>): Availability {
+  if (answer.status === 'failed') return { kind: 'failed', error: answer.message };
   return answer.value ? FREE : { kind: 'taken' };
 }
 
@@ -76,18 +76,16 @@ export function EmailTextField({ onSaved }: EmailTextFieldProps): ReactElement {
     setIsValidEmail(true);
     void login.verifyEmail().then((answer) => {
       // Answers come back in any order; only the one for the text now in the field counts.
-      if (controller.text === text) setAvailability(availabilityOf(answer));
+      if (controller.text === text) setAvailability(availabilityOf(settledOf(answer)));
     });
   };
 
   const sendEmail = async () => {
     setSaving(true);
-    const result = await login
-      .addUserEmail(globalEditProfileProvider())
-      .catch((error: unknown) => failure<string>(errorText(error)));
+    const result = await login.addUserEmail(globalEditProfileProvider()).then(settledOf, failedWith);
     setSaving(false);
-    if (isSuccess(result)) onSaved();
-    else setSaveError(result.error);
+    if (result.status === 'loaded') onSaved();
+    else setSaveError(result.message);
   };
 
   const message = fieldMessage(isValidEmail, availability, saveError);

@@ -1,4 +1,4 @@
-import { isSuccess, type ServiceResult } from '../../apis/service_result';
+import { errorText, isSuccess, type ServiceResult } from '../../apis/service_result';
 import { StateNotifier } from './state_notifier';
 
 /** How a load ended: its value, or the text the user is shown. */
@@ -30,6 +30,11 @@ export function failed<T = never>(message: string): Settled<T> {
 /** A service's result as a load's end: its error text is the message shown. */
 export function settledOf<T>(result: ServiceResult<T>): Settled<T> {
   return isSuccess(result) ? loaded(result.value) : failed(result.error);
+}
+
+/** A thrown error as a failure with its own text, as a service reports one. */
+export function failedWith(error: unknown): Settled<never> {
+  return failed(errorText(error));
 }
 
 /** Waits for a request and never throws: a request that throws fails with "Try Again Later.". */

@@ -259,6 +259,8 @@ let inFlight: number;
 let shown: SnackbarRequest[];
 /** Milliseconds to hold back the reply of a request whose address matches. */
 let slow: Array<readonly [RegExp, number]>;
+/** The same, for the first matching request only. */
+let slowOnce: Array<readonly [RegExp, number]>;
 
 function requestName(url: URL): string {
   const name = PATH_NAMES[url.pathname] ?? url.pathname;
@@ -270,6 +272,7 @@ async function useStandIn(): Promise<void> {
   timeline = [];
   inFlight = 0;
   slow = [];
+  slowOnce = [];
   shown = [];
   SnackbarWidget.setPresenter((request) => shown.push(request));
   ApiHelper.setFetch(async (input, init) => {
@@ -278,7 +281,11 @@ async function useStandIn(): Promise<void> {
     timeline.push(`> ${name}`);
     inFlight += 1;
     try {
-      const delay = slow.find(([pattern]) => pattern.test(url.href))?.[1] ?? 0;
+      const once = slowOnce.findIndex(([pattern]) => pattern.test(url.href));
+      const delay =
+        once >= 0
+          ? (slowOnce.splice(once, 1)[0]?.[1] ?? 0)
+          : (slow.find(([pattern]) => pattern.test(url.href))?.[1] ?? 0);
       if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
       return await standIn.app.fetch(new Request(input, init));
     } finally {
@@ -298,6 +305,11 @@ async function idle(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 15));
     if (inFlight === 0 && timeline.length === seen) return;
   }
+}
+
+/** Until a request of that name has gone out. */
+async function sent(name: string): Promise<void> {
+  while (!timeline.includes(`> ${name}`)) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 /** Selects an account as account management does before its load. */
@@ -908,6 +920,93 @@ describe('DashboardProvider drops late replies', () => {
     expect(dashboard.billingInfo.isEmpty).toBe(true);
     expect(timeline).not.toContain('> accountDetails');
   });
+
+  // Each reply is held back until a newer load of its group has come and gone.
+  it.each<{
+    name: string;
+    reply: string;
+    held: RegExp;
+    arrange?: (d: DashboardProvider) => Promise<void>;
+    older: (d: DashboardProvider) => Promise<void>;
+    newer: (d: DashboardProvider) => Promise<void>;
+    shown: (d: DashboardProvider) => unknown;
+    expected: unknown;
+  }>([
+    {
+      name: 'primary bill',
+      reply: 'bill',
+      held: /GetBillingDataSet/,
+      older: (d) => d.getManageUserAccounts(),
+      newer: async (d) => {
+        await choose(SHOP);
+        d.isPrimaryAccountSelected = false;
+        await d.refreshMyBillingScreen();
+      },
+      shown: (d) => d.billingInfo.contract,
+      expected: SHOP.contractNo,
+    },
+    {
+      name: 'chosen bill',
+      reply: 'bill',
+      held: /GetBillingDataSet/,
+      arrange: async (d) => {
+        await choose(SHOP);
+        d.isPrimaryAccountSelected = false;
+      },
+      older: (d) => d.billingInfoReInitializes(),
+      newer: async (d) => {
+        await choose(HOME);
+        await d.refreshMyBillingScreen();
+      },
+      shown: (d) => d.billingInfo.contract,
+      expected: HOME.contractNo,
+    },
+    {
+      name: 'account details',
+      reply: 'accountDetails',
+      held: /GetAccountDetail/,
+      arrange: () => choose(HOME),
+      older: (d) => d.getAccountDetailsFromApi(),
+      newer: async (d) => {
+        await choose(SHOP);
+        d.isPrimaryAccountSelected = false;
+        await d.callAllApisNonPrimaryAccountDashboard();
+      },
+      shown: (d) => d.accountDetails.consumerCategory,
+      expected: 'Defaulter',
+    },
+    {
+      name: 'payment log',
+      reply: 'paymentLog',
+      held: /GetPaymentLog/,
+      arrange: async (d) => {
+        await choose(HOME);
+        d.isPrimaryAccountSelected = false;
+      },
+      // The home account expects a payment, the shop does not.
+      older: (d) => d.billingInfoReInitializes(),
+      newer: async (d) => {
+        await choose(SHOP);
+        await d.refreshMyBillingScreen();
+      },
+      shown: (d) => [d.paymentLog.isPayment, d.isPaymentDue],
+      expected: [false, false],
+    },
+  ])(
+    'the $name of a load that a newer one replaced writes nothing',
+    async ({ reply, held, arrange, older, newer, shown, expected }) => {
+      const dashboard = globalDashboardProvider();
+      await arrange?.(dashboard);
+      slowOnce = [[held, 80]];
+      const first = older(dashboard);
+      await sent(reply);
+      await newer(dashboard);
+      await first;
+      await idle();
+      expect(timeline.filter((entry) => entry === `< ${reply}`).length).toBeGreaterThanOrEqual(2);
+      expect(shown(dashboard)).toEqual(expected);
+    },
+  );
 
   it("a power tab refresh leaves the load's other cards to fill in", async () => {
     await choose(HOME);

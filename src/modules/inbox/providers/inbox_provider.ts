@@ -2,7 +2,9 @@ import { isSuccess } from '../../../apis/service_result';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
 import { globalProvider } from '../../../utils/state/global_providers';
+import { failed, loaded, settledOf, type Settled } from '../../../utils/state/tracked';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
+import type { UserInbox } from '../../dashboard/models/response/notifications_response_model';
 import { globalDashboardProvider } from '../../dashboard/providers/dashboard_provider';
 import { InboxServices } from '../services/inbox_services';
 
@@ -11,6 +13,9 @@ export interface UnreadCountSource {
   getUnreadMessagesCount(): Promise<void>;
 }
 
+/** What the inbox shows when the back-end has nothing to say, or nothing to list. */
+export const NO_MESSAGE_TEXT = 'No message to display';
+
 /**
  * The inbox's state holder. It keeps no user data of its own (the list lives
  * in the screen, the count in the dashboard), so sign-out has nothing to reset here.
@@ -18,6 +23,17 @@ export interface UnreadCountSource {
 export class InboxProvider extends ChangeNotifier {
   constructor(private readonly dashboard: () => UnreadCountSource) {
     super();
+  }
+
+  /**
+   * The user's messages, newest first as the back-end sends them. A reply
+   * without a list (a refusal, as a rule) fails with its message when it has one.
+   */
+  async loadMessages(): Promise<Settled<readonly UserInbox[]>> {
+    const result = settledOf(await InboxServices.fetchInboxMessagesFromApi());
+    if (result.status === 'failed') return result;
+    const d = result.value.d;
+    return d?.userInbox ? loaded(d.userInbox) : failed(d?.message || NO_MESSAGE_TEXT);
   }
 
   /**

@@ -1,11 +1,19 @@
 import type { IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core/components';
-import { Fragment, Suspense, lazy, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  Fragment,
+  Suspense,
+  lazy,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
 import { screenHeight, screenWidth } from '../../../../utils/constants/screen_size';
 import { deviceType } from '../../../../utils/helpers/device_type';
 import { firebasePushNotifications } from '../../../../utils/helpers/push_notifications';
-import { SecureKeys, SecureStorageHelper } from '../../../../utils/helpers/secure_storage_helper';
-import { SharedPreferencesHelper } from '../../../../utils/helpers/shared_preferences_helper';
 import { useListenable } from '../../../../utils/state/hooks';
 import { IonContent } from '../../../../widgets/ionic/ion_content';
 import { IonRefresher } from '../../../../widgets/ionic/ion_refresher';
@@ -17,6 +25,7 @@ import { globalLoginChangeProvider } from '../../../authentication/providers/log
 import { globalLandingProvider } from '../../../landing/providers/landing_provider';
 import { globalSplashProvider } from '../../../splash/providers/splash_provider';
 import { globalDashboardProvider, type DashboardProvider } from '../../providers/dashboard_provider';
+import { DashboardStart } from '../../providers/dashboard_start';
 import { globalEditProfileProvider } from '../../providers/edit_profile_provider';
 import { ActionCardsComponentScreen } from '../components/action_cards_component_screen';
 import { AdvertisementSliderComponent } from '../components/advertisement_slider_component';
@@ -66,25 +75,32 @@ export function panelHeightRatio(): number {
 /**
  * What each creation of the Home tab starts, none of it awaited. Only the
  * load is guarded (by the landing shell's flag), so coming back to Home shows
- * the values already held instead of loading them again.
+ * the values already held instead of loading them again. Completes once all
+ * but the load have settled, the prompts answered or found not needed.
  */
-function startDashboard(): void {
+function startDashboard(): Promise<void> {
   const dashboard = globalDashboardProvider();
   const landing = globalLandingProvider();
-  firebasePushNotifications().catch(warn('the push set-up'));
-  globalEditProfileProvider().getUserProfileData().catch(warn('the profile refresh'));
-  setTimeout(() => void showAddEmailDialogIfNeeded().catch(warn('the add-e-mail prompt')), 0);
-  checkFingerPrint().catch(warn('the fingerprint prompt'));
-  announcementDialog().catch(warn('the announcement check'));
+  const steps = [
+    firebasePushNotifications().catch(warn('the push set-up')),
+    globalEditProfileProvider().getUserProfileData().catch(warn('the profile refresh')),
+    new Promise((resolve) => setTimeout(resolve, 0))
+      .then(showAddEmailDialogIfNeeded)
+      .catch(warn('the add-e-mail prompt')),
+    checkFingerPrint().catch(warn('the fingerprint prompt')),
+    announcementDialog().catch(warn('the announcement check')),
+  ];
   if (landing.isTabSelected) {
     // The first build is committed by now.
     queueMicrotask(() => void loadDashboard(dashboard, false).catch(warn('the load')));
     landing.setIsTabSelected(false);
   }
-  dashboard.postVersionToDb().catch(warn('the version post'));
-  globalSplashProvider().checkUpdatedVersion().catch(warn('the update check'));
-  SecureStorageHelper.setBoolPrefValue(SecureKeys.isLogout, false).catch(warn('the signed-in mark'));
-  SharedPreferencesHelper.setBoolPrefValue(false).catch(warn('the signed-in mark'));
+  steps.push(
+    dashboard.postVersionToDb().catch(warn('the version post')),
+    globalSplashProvider().checkUpdatedVersion().catch(warn('the update check')),
+    DashboardStart.markSignedIn().catch(warn('the signed-in mark')),
+  );
+  return Promise.all(steps).then(() => undefined);
 }
 
 function ScheduleBox({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
@@ -153,6 +169,8 @@ function refresh(event: IonRefresherCustomEvent<RefresherEventDetail>): void {
  */
 export function DashboardMainScreen(): ReactElement {
   const started = useRef(false);
+  // Tells the browser journeys that the start has settled: a prompt that is not up by now is not coming.
+  const [startSettled, setStartSettled] = useState(false);
 
   // As the screen is committed, before the browser takes up other work (the
   // chart's code arriving, say): the requests go out at once. Once per
@@ -160,7 +178,7 @@ export function DashboardMainScreen(): ReactElement {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    startDashboard();
+    void startDashboard().then(() => setStartSettled(true));
   }, []);
 
   const column: ReactNode[] = [
@@ -175,7 +193,7 @@ export function DashboardMainScreen(): ReactElement {
   ];
 
   return (
-    <div className="dashboard" data-testid="dashboard.screen">
+    <div className="dashboard" data-testid="dashboard.screen" data-started={startSettled}>
       <AccountHeader />
       <div
         className="dashboard__panel"

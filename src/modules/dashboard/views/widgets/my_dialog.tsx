@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { AppNavigation } from '../../../../config/routes/app_navigation';
-import { SecureKeys, SecureStorageHelper } from '../../../../utils/helpers/secure_storage_helper';
 import { AppAlertDialog } from '../../../../widgets/app_alert_dialog';
 import { globalLoginChangeProvider } from '../../../authentication/providers/login_provider';
+import { DashboardStart } from '../../providers/dashboard_start';
 
 export const MyDialogTexts = {
   title: 'Enable Fingerprint',
@@ -21,7 +21,7 @@ export async function fingerPrintEnableDisable(): Promise<void> {
   try {
     if (!(await login.hasEnrolledBiometrics())) return;
     if (!(await login.authenticate())) return;
-    await SecureStorageHelper.setBoolPrefValue(SecureKeys.isFingerPrint, true);
+    await DashboardStart.enableFingerPrint();
   } catch (error) {
     console.warn('Fingerprint sign-in could not be turned on.', error);
   }

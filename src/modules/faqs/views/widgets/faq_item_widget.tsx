@@ -3,7 +3,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { LinkSetterWidget } from '../../../../widgets/link_setter_widget';
 import type { FAQList } from '../../models/response/faq_response_model';
-import { FAQ_BANNER_IMAGE } from '../../services/faq_services';
+import { FAQ_BANNER_IMAGE } from '../../providers/faqs_provider';
 import faqBanner from '../assets/faq_banner.svg';
 import './faq_item_widget.css';
 

@@ -62,13 +62,13 @@ it.each([
   [
     'an HTTP failure',
     () => Object.assign(fixture.standIn.state.controls, { status: 404 }),
-    'inbox.error',
+    'inbox.failure',
     'URL Not Found ',
   ],
   [
     'a request that throws',
     () => vi.spyOn(InboxServices, 'fetchInboxMessagesFromApi').mockRejectedValue(new Error('boom')),
-    'inbox.failed',
+    'inbox.failure',
     'Try Again Later.',
   ],
 ])('shows %s in the panel', async (_name, arrange, testId, text) => {
@@ -76,4 +76,14 @@ it.each([
   render(<InboxMainScreen />);
   expect(screen.getByTestId('inbox.waiting')).toBeTruthy();
   expect((await screen.findByTestId(testId)).textContent).toBe(text);
+});
+
+it('asks again on Retry after a failure, and lists what the new request brings', async () => {
+  Object.assign(fixture.standIn.state.controls, { status: 500 });
+  render(<InboxMainScreen />);
+  await screen.findByTestId('inbox.failure');
+  fixture.standIn.state.controls.status = null;
+  fireEvent.click(screen.getByTestId('inbox.retry'));
+  await screen.findByTestId('inbox.list');
+  expect(fixture.standIn.state.log.filter((entry) => entry.path === LIST)).toHaveLength(2);
 });

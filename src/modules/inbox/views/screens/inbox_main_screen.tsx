@@ -1,15 +1,15 @@
-import type { ReactElement, ReactNode } from 'react';
-import { isSuccess, type ServiceResult } from '../../../../apis/service_result';
+import type { ReactElement } from 'react';
 import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { ScreenArguments } from '../../../../config/routes/screen_arguments';
 import { AppColors, cssColor } from '../../../../config/themes/app_colors';
-import { useRequest, type RequestSnapshot } from '../../../../utils/state/use_request';
+import { useRequest } from '../../../../utils/state/use_request';
 import { BackAppbar } from '../../../../widgets/appbar_widget_landing';
 import { IonContent } from '../../../../widgets/ionic/ion_content';
 import { IonRefresher } from '../../../../widgets/ionic/ion_refresher';
+import { RequestView } from '../../../../widgets/load_view';
 import { RefreshPlaceholderCard } from '../../../../widgets/refresh_placeholder_card';
-import type { NotificationsResponse, UserInbox } from '../../../dashboard/models/response/notifications_response_model';
-import { InboxServices } from '../../services/inbox_services';
+import type { UserInbox } from '../../../dashboard/models/response/notifications_response_model';
+import { globalInboxProvider, NO_MESSAGE_TEXT } from '../../providers/inbox_provider';
 import { initialOf, previewOf, shownDate } from '../widgets/inbox_formats';
 import './inbox_main_screen.css';
 
@@ -22,16 +22,10 @@ export function iconColorAt(index: number): number {
 
 const READ_TITLE_COLOR = 0xff000000;
 
+const loadMessages = () => globalInboxProvider().loadMessages();
+
 function openMessage(message: UserInbox): void {
   void AppNavigation.pushNamed('/messageDetails', new ScreenArguments({ inboxMessage: message }));
-}
-
-function Centred({ children, testId }: { readonly children: ReactNode; readonly testId: string }): ReactElement {
-  return (
-    <p className="inbox-screen__centred" data-testid={testId}>
-      {children}
-    </p>
-  );
 }
 
 function MessageRow({ message, index }: { readonly message: UserInbox; readonly index: number }): ReactElement {
@@ -70,20 +64,7 @@ function MessageRow({ message, index }: { readonly message: UserInbox; readonly 
   );
 }
 
-function PanelBody({
-  snapshot,
-}: {
-  readonly snapshot: RequestSnapshot<ServiceResult<NotificationsResponse>>;
-}): ReactElement {
-  if (snapshot.state === 'waiting') return <RefreshPlaceholderCard testId="inbox.waiting" />;
-  if (snapshot.state === 'failed') return <Centred testId="inbox.failed">Try Again Later.</Centred>;
-  const result = snapshot.value;
-  if (!isSuccess(result)) return <Centred testId="inbox.error">{result.error}</Centred>;
-  const d = result.value.d;
-  const messages = d?.userInbox;
-  // A reply without a list (a refusal, as a rule) says why when it can.
-  if (!messages) return <Centred testId="inbox.error">{d?.message || 'No message to display'}</Centred>;
-  if (messages.length === 0) return <Centred testId="inbox.empty">No message to display</Centred>;
+function MessageList({ messages }: { readonly messages: readonly UserInbox[] }): ReactElement {
   return (
     <ul className="inbox-screen__list" data-testid="inbox.list">
       {messages.map((message, index) => (
@@ -93,10 +74,12 @@ function PanelBody({
   );
 }
 
+const NO_MESSAGES = { when: (messages: readonly UserInbox[]) => messages.length === 0, text: NO_MESSAGE_TEXT };
+
 /** The user's notifications, newest first as the back-end sends them; a tap opens one. */
 export function InboxMainScreen(): ReactElement {
   // Fetched on opening and on each pull, never cached: coming back from a message shows the same reply.
-  const { snapshot, restart } = useRequest(InboxServices.fetchInboxMessagesFromApi);
+  const request = useRequest(loadMessages);
   return (
     <main className="inbox-screen" data-testid="inbox.screen">
       <div className="inbox-screen__header" />
@@ -108,13 +91,15 @@ export function InboxMainScreen(): ReactElement {
             data-testid="inbox.refresher"
             onionRefresh={(event) => {
               // The refresher closes at once; the panel's own waiting box shows the new request.
-              restart();
+              request.restart();
               void event.detail.complete();
             }}
           >
             <RefreshPlaceholderCard />
           </IonRefresher>
-          <PanelBody snapshot={snapshot} />
+          <RequestView request={request} testId="inbox" empty={NO_MESSAGES}>
+            {(messages) => <MessageList messages={messages} />}
+          </RequestView>
         </IonContent>
       </section>
     </main>
