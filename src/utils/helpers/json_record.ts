@@ -7,36 +7,38 @@
  * that is missing or null, makes the whole record unreadable.
  *
  * @example
- * import { field as f, record, RecordClass, type RecordOf } from '../utils/helpers/json_record';
+ * import { field as f, record, recordClass, type RecordOf } from '../utils/helpers/json_record';
  *
- * // A plain record: a type and its reader/writer under one name.
+ * // A plain record: its type, and its reader and writer under one name.
  * export const Metadata = record('"__metadata"', {
- *   id: f.text().optional(), // string | undefined; missing or null reads as undefined, written as null
+ *   id: f.text().optional(), // string | undefined: missing or null reads as undefined, written as null
  *   uri: f.text().optional(),
  * });
- * export type Metadata = RecordOf<typeof Metadata>;
+ * export type Metadata = RecordOf<typeof Metadata>; // Metadata.fromJson(json), .toJson(m), .make({ id: 'x' })
  *
- * // A class, when the record has getters or methods of its own.
- * export class Account extends RecordClass(
+ * // A class, for `new`, `instanceof`, `x.toJson()`, and getters or methods of its own.
+ * export const Account = recordClass(
  *   record('an account', {
- *     metadata: f.object(Metadata).key('__metadata').optional(), // the property is named apart from its wire key
- *     status: f.int(), // required: a JSON whole number, never "0" or 0.5
+ *     metadata: f.object(Metadata).key('__metadata').optional(), // property named apart from its wire key
+ *     status: f.int().key('Status'), // required: a JSON whole number, never "0" or 0.5
  *     amount: f.decimal().nullable(), // any JSON number; missing or null reads as null
  *     name: f.text().or(''), // missing or null reads as ""
- *     isBlocked: f.bool().or(false),
  *     tags: f.list(f.text()).or([]),
  *     bills: f.list(Bill).optional(), // a list of records; undefined is not the same as []
+ *     count: f.int().initially(null), // required on the wire; `new Account()` holds null
  *     extra: f.any(), // any JSON value, kept as it came (missing reads as null)
  *   }),
- * ) {
- *   get isSuccess(): boolean {
- *     return this.status === 0;
- *   }
- * }
+ *   (Base) =>
+ *     class Account extends Base {
+ *       get isSuccess(): boolean {
+ *         return this.status === 0;
+ *       }
+ *     },
+ * );
+ * export type Account = InstanceType<typeof Account>;
  *
- * Account.fromJson(json); // an Account, or throws UnreadableRecordError
- * new Account({ status: 0 }).toJson(); // members in the order declared; absent ones as null
- * Metadata.fromJson(json); Metadata.toJson(metadata); Metadata.make({ id: 'x' });
+ * getJson(url, Account.fromJson); // an Account, or the error text of UnreadableRecordError
+ * new Account({ status: 0, count: 1 }).toJson(); // members in the order declared; absent ones as null
  */
 import { asJsonObject, isJsonObject, UnreadableRecordError, type JsonObject } from './json_fields';
 
@@ -65,11 +67,13 @@ export class Member<T, Defaulted extends boolean = boolean> {
     readonly absent: { readonly value: T } | undefined,
     readonly wireKey?: string,
     readonly omitWhenAbsentFlag = false,
+    /** What a record made without the member holds, when that is not what its absence reads as. */
+    readonly initial?: { readonly value: T },
   ) {}
 
   /** Reads the member from `key` of the wire rather than from the property's name. */
   key(wireKey: string): Member<T, Defaulted> {
-    return new Member(this.kind, this.absent, wireKey, this.omitWhenAbsentFlag);
+    return new Member(this.kind, this.absent, wireKey, this.omitWhenAbsentFlag, this.initial);
   }
 
   /** Missing or null reads as undefined (and is written as null). */
@@ -87,9 +91,17 @@ export class Member<T, Defaulted extends boolean = boolean> {
     return new Member<T, true>(this.kind, { value: fallback }, this.wireKey, this.omitWhenAbsentFlag);
   }
 
+  /**
+   * A required member that a record made without it (the empty record of
+   * "nothing loaded yet") holds as `value`; the wire must still carry it.
+   */
+  initially<V>(this: Member<T, false>, value: V): Member<T | V, true> {
+    return new Member<T | V, true>(this.kind, undefined, this.wireKey, this.omitWhenAbsentFlag, { value });
+  }
+
   /** `toJson` leaves the key out, rather than writing null, when the value is undefined or null. */
   omitWhenAbsent(): Member<T, Defaulted> {
-    return new Member(this.kind, this.absent, this.wireKey, true);
+    return new Member(this.kind, this.absent, this.wireKey, true, this.initial);
   }
 }
 
@@ -249,41 +261,52 @@ export function record<S extends Members>(what: string, members: S): RecordType<
       const given = init as Record<string, unknown>;
       const result: Record<string, unknown> = {};
       for (const { name, member } of entries) {
-        result[name] = name in given ? given[name] : member.absent?.value;
+        result[name] = name in given ? given[name] : (member.initial ?? member.absent)?.value;
       }
       return result as ValueOf<S>;
     },
   };
 }
 
-/** The constructor `RecordClass` gives: `new` makes, the static `fromJson` reads. */
-export interface RecordConstructor<T, I> {
+/** The base class `recordClass` builds on: `new` makes a record from its members, `toJson` writes it. */
+export interface RecordBase<T, I> {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "nothing required" is this very type
   new (...init: {} extends I ? [init?: I] : [init: I]): T & { toJson(): JsonObject };
-  /** Reads an instance of the class it is called on (a subclass's getters come along). */
-  fromJson<C extends abstract new (...args: never[]) => unknown>(this: C, value: unknown): InstanceType<C>;
+}
+
+/** What `recordClass` adds to the class: its reader, which may be handed on unbound (`getJson(url, X.fromJson)`). */
+export interface RecordStatics<Instance, T, I> {
+  readonly fromJson: (value: unknown) => Instance;
   readonly record: RecordType<T, I>;
 }
 
 /**
- * A base class for a record with getters or methods of its own. Subclasses
- * add behaviour only: a constructor of their own would break `fromJson`.
+ * A class for a record: `new X({…})` makes one (members left out take what
+ * their absence reads as), `X.fromJson` reads one, `x.toJson()` writes it.
+ * `define` adds getters and methods by extending the base it is given; a
+ * constructor of its own would break `fromJson`. Declare the instance type
+ * beside it: `export type X = InstanceType<typeof X>`.
  */
-export function RecordClass<T, I>(type: RecordType<T, I>): RecordConstructor<T, I> {
+export function recordClass<T, I>(
+  type: RecordType<T, I>,
+): RecordBase<T, I> & RecordStatics<T & { toJson(): JsonObject }, T, I>;
+export function recordClass<T, I, C extends abstract new (...args: never[]) => object>(
+  type: RecordType<T, I>,
+  define: (base: RecordBase<T, I>) => C,
+): C & RecordStatics<InstanceType<C>, T, I>;
+export function recordClass<T, I>(
+  type: RecordType<T, I>,
+  define: (base: RecordBase<T, I>) => unknown = (base) => base,
+): unknown {
   class Base {
-    static readonly record = type;
-
     constructor(init?: I) {
       Object.assign(this, type.make(init ?? ({} as I)));
-    }
-
-    static fromJson(this: new (init: T) => unknown, value: unknown): unknown {
-      return new this(type.fromJson(value));
     }
 
     toJson(): JsonObject {
       return type.toJson(this as unknown as T);
     }
   }
-  return Base as unknown as RecordConstructor<T, I>;
+  const made = define(Base as unknown as RecordBase<T, I>) as new (init: unknown) => unknown;
+  return Object.assign(made, { record: type, fromJson: (value: unknown) => new made(type.fromJson(value)) });
 }

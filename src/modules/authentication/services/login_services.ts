@@ -4,7 +4,7 @@ import { Environment } from '../../../config/apis/environment';
 import { EmailByNumberResponseModel } from '../models/response/email_by_number_response_model';
 import { SignUp } from '../models/response/sign_up_response_model';
 import { VerifyEmail } from '../models/response/verify_email_model';
-import { LoginbyEmailPasswordResponse } from '../providers/login_by_email_password_model';
+import { LoginbyEmailPasswordResponse } from '../models/response/login_by_email_password_response_model';
 import { deviceMembers, platformName } from './device_members';
 
 /** The dial code of a caller that gives none. */
