@@ -88,11 +88,12 @@ describe('record toJson', () => {
     lines: f.list(Line).or([]),
     extra: f.any(),
     count: f.int().initially(null),
+    note: f.text().or('').initially(undefined),
   });
 
   it('reads renamed members from their wire keys', () => {
     const bill = Bill.fromJson({ Status: 0, __metadata: { name: 'm' }, status: 'ignored', count: 1 });
-    expect(bill).toEqual({
+    expect(bill).toStrictEqual({
       metadata: { name: 'm' },
       status: 0,
       month: undefined,
@@ -101,6 +102,7 @@ describe('record toJson', () => {
       lines: [],
       extra: null,
       count: 1,
+      note: '',
     });
   });
 
@@ -113,7 +115,7 @@ describe('record toJson', () => {
       Bill.fromJson({ extra: { a: 1 }, lines: [{ units: 1.5 }], name: 'n', Status: 2, count: 0 }),
     );
     expect(JSON.stringify(json)).toBe(
-      '{"Status":2,"month":null,"amount":null,"name":"n","lines":[{"units":1.5}],"extra":{"a":1},"count":0}',
+      '{"Status":2,"month":null,"amount":null,"name":"n","lines":[{"units":1.5}],"extra":{"a":1},"count":0,"note":""}',
     );
   });
 
@@ -131,12 +133,13 @@ describe('record toJson', () => {
       lines: [],
       extra: 'e',
       count: 4,
+      note: 'n',
     };
     expect(Bill.toJson(Bill.fromJson(wire))).toEqual(wire);
   });
 
-  it('makes a record with every member left out taking its absence', () => {
-    expect(Bill.make({ status: 3 })).toEqual({
+  it('makes a record with every member left out taking its absence, or what it holds initially', () => {
+    expect(Bill.make({ status: 3 })).toStrictEqual({
       metadata: undefined,
       status: 3,
       month: undefined,
@@ -145,6 +148,7 @@ describe('record toJson', () => {
       lines: [],
       extra: null,
       count: null,
+      note: undefined,
     });
   });
 });

@@ -25,7 +25,7 @@
  *     name: f.text().or(''), // missing or null reads as ""
  *     tags: f.list(f.text()).or([]),
  *     bills: f.list(Bill).optional(), // a list of records; undefined is not the same as []
- *     count: f.int().initially(null), // required on the wire; `new Account()` holds null
+ *     count: f.int().initially(null), // required on the wire; `new Account({ status: 0 })` holds null
  *     extra: f.any(), // any JSON value, kept as it came (missing reads as null)
  *   }),
  *   (Base) =>
@@ -92,11 +92,12 @@ export class Member<T, Defaulted extends boolean = boolean> {
   }
 
   /**
-   * A required member that a record made without it (the empty record of
-   * "nothing loaded yet") holds as `value`; the wire must still carry it.
+   * What a record made without the member holds (the empty record of "nothing
+   * loaded yet"), when that is not what its absence on the wire reads as. A
+   * required member stays required on the wire.
    */
-  initially<V>(this: Member<T, false>, value: V): Member<T | V, true> {
-    return new Member<T | V, true>(this.kind, undefined, this.wireKey, this.omitWhenAbsentFlag, { value });
+  initially<V>(value: V): Member<T | V, true> {
+    return new Member<T | V, true>(this.kind, this.absent, this.wireKey, this.omitWhenAbsentFlag, { value });
   }
 
   /** `toJson` leaves the key out, rather than writing null, when the value is undefined or null. */
