@@ -210,10 +210,19 @@ type ValueOf<S extends Members> = { readonly [K in keyof S]: S[K]['type'] };
 
 type DefaultedKeys<S extends Members> = { [K in keyof S]: S[K]['defaulted'] extends true ? K : never }[keyof S];
 
+// One object type rather than an intersection, so that a list or a text handed in by mistake is refused.
+type Flat<T> = { readonly [K in keyof T]: T[K] };
+
 /** What making a record takes: every required member; the others may be left out. */
-type InitOf<S extends Members> = { readonly [K in Exclude<keyof S, DefaultedKeys<S>>]: S[K]['type'] } & {
-  readonly [K in DefaultedKeys<S>]?: S[K]['type'];
-};
+type MembersInit<S extends Members> = Flat<
+  { readonly [K in Exclude<keyof S, DefaultedKeys<S>>]: S[K]['type'] } & {
+    readonly [K in DefaultedKeys<S>]?: S[K]['type'];
+  }
+>;
+
+/** What `make` or `new` of a record (or of a `recordClass`) takes. */
+export type InitOf<R> =
+  R extends RecordType<unknown, infer I> ? I : R extends { readonly record: RecordType<unknown, infer I> } ? I : never;
 
 /** The reader, writer and maker of one record. */
 export interface RecordType<T, I> {
@@ -228,7 +237,7 @@ export interface RecordType<T, I> {
 }
 
 /** Declares a record; `members` in wire order, each named by its property. */
-export function record<S extends Members>(what: string, members: S): RecordType<ValueOf<S>, InitOf<S>> {
+export function record<S extends Members>(what: string, members: S): RecordType<ValueOf<S>, MembersInit<S>> {
   const entries = Object.entries(members).map(([name, member]) => ({ name, key: member.wireKey ?? name, member }));
   return {
     what,

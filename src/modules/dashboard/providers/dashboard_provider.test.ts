@@ -473,7 +473,7 @@ describe('DashboardProvider fetches and their success tests', () => {
   });
 
   const details = (feederId: string, dtsId: string) =>
-    new AccountDetailsModel({ status: 0, details: new Details([new Results({ feederId, dtsId })]) });
+    new AccountDetailsModel({ status: 0, details: new Details({ results: [new Results({ feederId, dtsId })] }) });
 
   it.each<[string, (d: DashboardProvider) => Promise<void>, (d: DashboardProvider) => unknown, unknown]>([
     [
@@ -549,7 +549,7 @@ describe('DashboardProvider fetches and their success tests', () => {
     ['without account details: asks with empty ids', () => new AccountDetailsModel(), '> maintenance', true],
     [
       'with details but no supply point: asks nothing',
-      () => new AccountDetailsModel({ details: new Details([]) }),
+      () => new AccountDetailsModel({ details: new Details({ results: [] }) }),
       '> maintenance',
       false,
     ],
