@@ -646,7 +646,7 @@ describe('DashboardProvider pay-now', () => {
   ])('amount %j, IsPayment %s: PAY NOW %s, nothing due %s', async (amount, isPayment, enabled, nothingDue) => {
     const dashboard = globalDashboardProvider();
     dashboard.billingInfo = new BillingInfo({ amount });
-    dashboard.paymentLog = new PaymentLogResponseModel(0, '', isPayment);
+    dashboard.paymentLog = new PaymentLogResponseModel({ status: 0, message: '', isPayment });
     dashboard.ifEnablePayNowButton();
     expect([dashboard.isPayNowEnabled, dashboard.paymentNegativeAndZero]).toEqual([enabled, nothingDue]);
     await expect.poll(() => secureStore().get('enableButton')).toBe(String(enabled));
@@ -654,7 +654,7 @@ describe('DashboardProvider pay-now', () => {
 
   it('changes nothing without an amount', () => {
     const dashboard = globalDashboardProvider();
-    dashboard.paymentLog = new PaymentLogResponseModel(0, '', true);
+    dashboard.paymentLog = new PaymentLogResponseModel({ status: 0, message: '', isPayment: true });
     dashboard.ifEnablePayNowButton();
     expect([dashboard.isPayNowEnabled, dashboard.paymentNegativeAndZero]).toEqual([null, false]);
   });
