@@ -294,8 +294,9 @@ export interface RecordStatics<Instance, T, I> {
  * A class for a record: `new X({…})` makes one (members left out take what
  * their absence reads as), `X.fromJson` reads one, `x.toJson()` writes it.
  * `define` adds getters and methods by extending the base it is given; a
- * constructor of its own would break `fromJson`. Declare the instance type
- * beside it: `export type X = InstanceType<typeof X>`.
+ * constructor of its own would break `fromJson`, and a property of its own
+ * needs `declare` (an initialised one would overwrite what was read). Declare
+ * the instance type beside it: `export type X = InstanceType<typeof X>`.
  */
 export function recordClass<T, I>(
   type: RecordType<T, I>,
