@@ -133,7 +133,7 @@ describe('saving the address', () => {
   it.each([
     [
       'the reply’s message for a refusal',
-      () => success(new PostEmailModel(1, 'This address cannot be used.')),
+      () => success(new PostEmailModel({ status: 1, message: 'This address cannot be used.' })),
       'This address cannot be used.',
     ],
     [

@@ -16,7 +16,7 @@ import { AnnouncementDialog, announcementDialog } from './announcement_dialog';
 
 const NOW = new Date(2024, 5, 10, 12, 0, 0);
 const at = (expirationDate: string | undefined, image = `https://media.qo.example/${expirationDate}.png`) =>
-  new GetNotificationAnouncement('Title', 'Text', expirationDate, image);
+  new GetNotificationAnouncement({ title: 'Title', description: 'Text', expirationDate, image });
 
 let standIn: StandIn;
 let pushed: ModalRouteOptions[];

@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { UnreadableRecordError } from './json_fields';
-import { field as f, record, RecordClass, type Member } from './json_record';
+import { field as f, record, recordClass, type Member } from './json_record';
 
 const Tag = record('a tag', { name: f.text() });
 
-class Line extends RecordClass(record('a line', { units: f.decimal() })) {
-  get doubled(): number {
-    return this.units * 2;
-  }
-}
+const Line = recordClass(
+  record('a line', { units: f.decimal() }),
+  (Base) =>
+    class Line extends Base {
+      get doubled(): number {
+        return this.units * 2;
+      }
+    },
+);
 
 /** One member `m` read from `{ m: wire }` (or from `{}` when wire is undefined). */
 function readOne(member: Member<unknown>, wire: unknown): unknown {
@@ -83,11 +87,13 @@ describe('record toJson', () => {
     name: f.text().or(''),
     lines: f.list(Line).or([]),
     extra: f.any(),
+    count: f.int().initially(null),
+    note: f.text().or('').initially(undefined),
   });
 
   it('reads renamed members from their wire keys', () => {
-    const bill = Bill.fromJson({ Status: 0, __metadata: { name: 'm' }, status: 'ignored' });
-    expect(bill).toEqual({
+    const bill = Bill.fromJson({ Status: 0, __metadata: { name: 'm' }, status: 'ignored', count: 1 });
+    expect(bill).toStrictEqual({
       metadata: { name: 'm' },
       status: 0,
       month: undefined,
@@ -95,13 +101,21 @@ describe('record toJson', () => {
       name: '',
       lines: [],
       extra: null,
+      count: 1,
+      note: '',
     });
   });
 
+  it('requires a member that only a made record may lack', () => {
+    expect(() => Bill.fromJson({ Status: 0 })).toThrow(new UnreadableRecordError('"count" is not a whole number'));
+  });
+
   it('writes the members in the order declared, under their wire keys, absent ones as null', () => {
-    const json = Bill.toJson(Bill.fromJson({ extra: { a: 1 }, lines: [{ units: 1.5 }], name: 'n', Status: 2 }));
+    const json = Bill.toJson(
+      Bill.fromJson({ extra: { a: 1 }, lines: [{ units: 1.5 }], name: 'n', Status: 2, count: 0 }),
+    );
     expect(JSON.stringify(json)).toBe(
-      '{"Status":2,"month":null,"amount":null,"name":"n","lines":[{"units":1.5}],"extra":{"a":1}}',
+      '{"Status":2,"month":null,"amount":null,"name":"n","lines":[{"units":1.5}],"extra":{"a":1},"count":0,"note":""}',
     );
   });
 
@@ -110,12 +124,22 @@ describe('record toJson', () => {
   });
 
   it('reads back what it writes', () => {
-    const wire = { __metadata: { name: 'm' }, Status: 1, month: '04', amount: 2.5, name: 'x', lines: [], extra: 'e' };
+    const wire = {
+      __metadata: { name: 'm' },
+      Status: 1,
+      month: '04',
+      amount: 2.5,
+      name: 'x',
+      lines: [],
+      extra: 'e',
+      count: 4,
+      note: 'n',
+    };
     expect(Bill.toJson(Bill.fromJson(wire))).toEqual(wire);
   });
 
-  it('makes a record with every member left out taking its absence', () => {
-    expect(Bill.make({ status: 3 })).toEqual({
+  it('makes a record with every member left out taking its absence, or what it holds initially', () => {
+    expect(Bill.make({ status: 3 })).toStrictEqual({
       metadata: undefined,
       status: 3,
       month: undefined,
@@ -123,20 +147,27 @@ describe('record toJson', () => {
       name: '',
       lines: [],
       extra: null,
+      count: null,
+      note: undefined,
     });
   });
 });
 
-describe('RecordClass', () => {
+describe('recordClass', () => {
   const Sheet = record('a sheet', { title: f.text().or(''), lines: f.list(Line).optional() });
-  class Ledger extends RecordClass(Sheet) {
-    get total(): number {
-      return (this.lines ?? []).reduce((sum, line) => sum + line.doubled, 0);
-    }
-  }
+  const Ledger = recordClass(
+    Sheet,
+    (Base) =>
+      class Ledger extends Base {
+        get total(): number {
+          return (this.lines ?? []).reduce((sum, line) => sum + line.doubled, 0);
+        }
+      },
+  );
 
-  it('reads instances of the subclass, nested ones too', () => {
-    const ledger = Ledger.fromJson({ title: 't', lines: [{ units: 1 }, { units: 0.25 }] });
+  it('reads instances of the subclass, nested ones too, also when the reader is handed on unbound', () => {
+    const { fromJson } = Ledger;
+    const ledger = fromJson({ title: 't', lines: [{ units: 1 }, { units: 0.25 }] });
     expect(ledger).toBeInstanceOf(Ledger);
     expect(ledger.lines?.[0]).toBeInstanceOf(Line);
     expect(ledger.total).toBe(2.5);
@@ -146,5 +177,11 @@ describe('RecordClass', () => {
   it('constructs from the members given, the others taking their absence', () => {
     expect(new Ledger().toJson()).toEqual({ title: '', lines: null });
     expect(new Ledger({ title: 'x' }).title).toBe('x');
+  });
+
+  it('gives a class without behaviour of its own when none is added', () => {
+    const Plain = recordClass(Sheet);
+    expect(Plain.fromJson({ title: 'p' })).toBeInstanceOf(Plain);
+    expect(new Plain().toJson()).toEqual({ title: '', lines: null });
   });
 });

@@ -7,36 +7,38 @@
  * that is missing or null, makes the whole record unreadable.
  *
  * @example
- * import { field as f, record, RecordClass, type RecordOf } from '../utils/helpers/json_record';
+ * import { field as f, record, recordClass, type RecordOf } from '../utils/helpers/json_record';
  *
- * // A plain record: a type and its reader/writer under one name.
+ * // A plain record: its type, and its reader and writer under one name.
  * export const Metadata = record('"__metadata"', {
- *   id: f.text().optional(), // string | undefined; missing or null reads as undefined, written as null
+ *   id: f.text().optional(), // string | undefined: missing or null reads as undefined, written as null
  *   uri: f.text().optional(),
  * });
- * export type Metadata = RecordOf<typeof Metadata>;
+ * export type Metadata = RecordOf<typeof Metadata>; // Metadata.fromJson(json), .toJson(m), .make({ id: 'x' })
  *
- * // A class, when the record has getters or methods of its own.
- * export class Account extends RecordClass(
+ * // A class, for `new`, `instanceof`, `x.toJson()`, and getters or methods of its own.
+ * export const Account = recordClass(
  *   record('an account', {
- *     metadata: f.object(Metadata).key('__metadata').optional(), // the property is named apart from its wire key
- *     status: f.int(), // required: a JSON whole number, never "0" or 0.5
+ *     metadata: f.object(Metadata).key('__metadata').optional(), // property named apart from its wire key
+ *     status: f.int().key('Status'), // required: a JSON whole number, never "0" or 0.5
  *     amount: f.decimal().nullable(), // any JSON number; missing or null reads as null
  *     name: f.text().or(''), // missing or null reads as ""
- *     isBlocked: f.bool().or(false),
  *     tags: f.list(f.text()).or([]),
  *     bills: f.list(Bill).optional(), // a list of records; undefined is not the same as []
+ *     count: f.int().initially(null), // required on the wire; `new Account({ status: 0 })` holds null
  *     extra: f.any(), // any JSON value, kept as it came (missing reads as null)
  *   }),
- * ) {
- *   get isSuccess(): boolean {
- *     return this.status === 0;
- *   }
- * }
+ *   (Base) =>
+ *     class Account extends Base {
+ *       get isSuccess(): boolean {
+ *         return this.status === 0;
+ *       }
+ *     },
+ * );
+ * export type Account = InstanceType<typeof Account>;
  *
- * Account.fromJson(json); // an Account, or throws UnreadableRecordError
- * new Account({ status: 0 }).toJson(); // members in the order declared; absent ones as null
- * Metadata.fromJson(json); Metadata.toJson(metadata); Metadata.make({ id: 'x' });
+ * getJson(url, Account.fromJson); // an Account, or the error text of UnreadableRecordError
+ * new Account({ status: 0, count: 1 }).toJson(); // members in the order declared; absent ones as null
  */
 import { asJsonObject, isJsonObject, UnreadableRecordError, type JsonObject } from './json_fields';
 
@@ -65,11 +67,13 @@ export class Member<T, Defaulted extends boolean = boolean> {
     readonly absent: { readonly value: T } | undefined,
     readonly wireKey?: string,
     readonly omitWhenAbsentFlag = false,
+    /** What a record made without the member holds, when that is not what its absence reads as. */
+    readonly initial?: { readonly value: T },
   ) {}
 
   /** Reads the member from `key` of the wire rather than from the property's name. */
   key(wireKey: string): Member<T, Defaulted> {
-    return new Member(this.kind, this.absent, wireKey, this.omitWhenAbsentFlag);
+    return new Member(this.kind, this.absent, wireKey, this.omitWhenAbsentFlag, this.initial);
   }
 
   /** Missing or null reads as undefined (and is written as null). */
@@ -87,9 +91,18 @@ export class Member<T, Defaulted extends boolean = boolean> {
     return new Member<T, true>(this.kind, { value: fallback }, this.wireKey, this.omitWhenAbsentFlag);
   }
 
+  /**
+   * What a record made without the member holds (the empty record of "nothing
+   * loaded yet"), when that is not what its absence on the wire reads as. A
+   * required member stays required on the wire.
+   */
+  initially<V>(value: V): Member<T | V, true> {
+    return new Member<T | V, true>(this.kind, this.absent, this.wireKey, this.omitWhenAbsentFlag, { value });
+  }
+
   /** `toJson` leaves the key out, rather than writing null, when the value is undefined or null. */
   omitWhenAbsent(): Member<T, Defaulted> {
-    return new Member(this.kind, this.absent, this.wireKey, true);
+    return new Member(this.kind, this.absent, this.wireKey, true, this.initial);
   }
 }
 
@@ -197,10 +210,19 @@ type ValueOf<S extends Members> = { readonly [K in keyof S]: S[K]['type'] };
 
 type DefaultedKeys<S extends Members> = { [K in keyof S]: S[K]['defaulted'] extends true ? K : never }[keyof S];
 
+// One object type rather than an intersection, so that a list or a text handed in by mistake is refused.
+type Flat<T> = { readonly [K in keyof T]: T[K] };
+
 /** What making a record takes: every required member; the others may be left out. */
-type InitOf<S extends Members> = { readonly [K in Exclude<keyof S, DefaultedKeys<S>>]: S[K]['type'] } & {
-  readonly [K in DefaultedKeys<S>]?: S[K]['type'];
-};
+type MembersInit<S extends Members> = Flat<
+  { readonly [K in Exclude<keyof S, DefaultedKeys<S>>]: S[K]['type'] } & {
+    readonly [K in DefaultedKeys<S>]?: S[K]['type'];
+  }
+>;
+
+/** What `make` or `new` of a record (or of a `recordClass`) takes. */
+export type InitOf<R> =
+  R extends RecordType<unknown, infer I> ? I : R extends { readonly record: RecordType<unknown, infer I> } ? I : never;
 
 /** The reader, writer and maker of one record. */
 export interface RecordType<T, I> {
@@ -215,7 +237,7 @@ export interface RecordType<T, I> {
 }
 
 /** Declares a record; `members` in wire order, each named by its property. */
-export function record<S extends Members>(what: string, members: S): RecordType<ValueOf<S>, InitOf<S>> {
+export function record<S extends Members>(what: string, members: S): RecordType<ValueOf<S>, MembersInit<S>> {
   const entries = Object.entries(members).map(([name, member]) => ({ name, key: member.wireKey ?? name, member }));
   return {
     what,
@@ -249,41 +271,53 @@ export function record<S extends Members>(what: string, members: S): RecordType<
       const given = init as Record<string, unknown>;
       const result: Record<string, unknown> = {};
       for (const { name, member } of entries) {
-        result[name] = name in given ? given[name] : member.absent?.value;
+        result[name] = name in given ? given[name] : (member.initial ?? member.absent)?.value;
       }
       return result as ValueOf<S>;
     },
   };
 }
 
-/** The constructor `RecordClass` gives: `new` makes, the static `fromJson` reads. */
-export interface RecordConstructor<T, I> {
+/** The base class `recordClass` builds on: `new` makes a record from its members, `toJson` writes it. */
+export interface RecordBase<T, I> {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "nothing required" is this very type
   new (...init: {} extends I ? [init?: I] : [init: I]): T & { toJson(): JsonObject };
-  /** Reads an instance of the class it is called on (a subclass's getters come along). */
-  fromJson<C extends abstract new (...args: never[]) => unknown>(this: C, value: unknown): InstanceType<C>;
+}
+
+/** What `recordClass` adds to the class: its reader, which may be handed on unbound (`getJson(url, X.fromJson)`). */
+export interface RecordStatics<Instance, T, I> {
+  readonly fromJson: (value: unknown) => Instance;
   readonly record: RecordType<T, I>;
 }
 
 /**
- * A base class for a record with getters or methods of its own. Subclasses
- * add behaviour only: a constructor of their own would break `fromJson`.
+ * A class for a record: `new X({…})` makes one (members left out take what
+ * their absence reads as), `X.fromJson` reads one, `x.toJson()` writes it.
+ * `define` adds getters and methods by extending the base it is given; a
+ * constructor of its own would break `fromJson`, and a property of its own
+ * needs `declare` (an initialised one would overwrite what was read). Declare
+ * the instance type beside it: `export type X = InstanceType<typeof X>`.
  */
-export function RecordClass<T, I>(type: RecordType<T, I>): RecordConstructor<T, I> {
+export function recordClass<T, I>(
+  type: RecordType<T, I>,
+): RecordBase<T, I> & RecordStatics<T & { toJson(): JsonObject }, T, I>;
+export function recordClass<T, I, C extends abstract new (...args: never[]) => object>(
+  type: RecordType<T, I>,
+  define: (base: RecordBase<T, I>) => C,
+): C & RecordStatics<InstanceType<C>, T, I>;
+export function recordClass<T, I>(
+  type: RecordType<T, I>,
+  define: (base: RecordBase<T, I>) => unknown = (base) => base,
+): unknown {
   class Base {
-    static readonly record = type;
-
     constructor(init?: I) {
       Object.assign(this, type.make(init ?? ({} as I)));
-    }
-
-    static fromJson(this: new (init: T) => unknown, value: unknown): unknown {
-      return new this(type.fromJson(value));
     }
 
     toJson(): JsonObject {
       return type.toJson(this as unknown as T);
     }
   }
-  return Base as unknown as RecordConstructor<T, I>;
+  const made = define(Base as unknown as RecordBase<T, I>) as new (init: unknown) => unknown;
+  return Object.assign(made, { record: type, fromJson: (value: unknown) => new made(type.fromJson(value)) });
 }

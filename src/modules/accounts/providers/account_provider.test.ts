@@ -15,8 +15,7 @@ beforeEach(() => {
 
 afterEach(() => SnackbarWidget.setPresenter(null));
 
-const account = (accountNumber: string, isPrimary: boolean | null) =>
-  new AccountDetail(null, accountNumber, null, null, null, null, null, isPrimary);
+const account = (accountNumber: string, isPrimary: boolean | null) => new AccountDetail({ accountNumber, isPrimary });
 
 describe('primaryAccountNumber', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { ApiHelper } from '../../../apis/api_helper';
-import { callService, type ServiceResult } from '../../../apis/service_result';
+import { getJson } from '../../../apis/api_calls';
+import type { ServiceResult } from '../../../apis/service_result';
 import { Environment } from '../../../config/apis/environment';
 import { UserManageAccountResponseModel } from '../../authentication/models/response/user_manage_account_response_model';
 
@@ -7,10 +7,7 @@ import { UserManageAccountResponseModel } from '../../authentication/models/resp
 export class AccountServices {
   /** The user's linked accounts; asked after every sign-in and at the splash screen. */
   static getUserManageAccountApi(): Promise<ServiceResult<UserManageAccountResponseModel>> {
-    return callService(
-      () => ApiHelper.apiGetRequest(Environment.instance.config.userAccountsApi),
-      UserManageAccountResponseModel.fromJson,
-    );
+    return getJson(Environment.instance.config.userAccountsApi, UserManageAccountResponseModel.fromJson);
   }
 
   /** The same request, for the dashboard's load and the accounts state. */

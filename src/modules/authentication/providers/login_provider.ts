@@ -22,7 +22,7 @@ import type { SignUp } from '../models/response/sign_up_response_model';
 import type { SignUpProvider } from './sign_up_provider';
 import { SocialSignIn, type SocialAuthOptions, type SocialProfile } from './social_sign_in';
 import { showDialogForBiometric } from '../views/widgets/dialog_for_biometric';
-import type { Users } from './login_by_email_password_model';
+import type { UserModel } from '../models/response/user_model';
 import { DEFAULT_COUNTRY_CODE, LoginServices } from '../services/login_services';
 
 /** One entry of a drop-down: what it stands for and what it shows. */
@@ -444,7 +444,7 @@ const ADD_ACCOUNT_ROUTE = '/addqoscreen';
 const BIOMETRIC_UNAVAILABLE = 'Biometric sign-in is not available: ';
 
 /** What the e-mail road stores of the signed-in user, in this order. */
-async function storeEmailSession(user: Users, token: string): Promise<void> {
+async function storeEmailSession(user: UserModel, token: string): Promise<void> {
   await SharedPreferencesHelper.setStringPrefValue();
   const store = SecureStorageHelper.secureStorage;
   await store.set(SecureKeys.token, token);

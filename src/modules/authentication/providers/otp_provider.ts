@@ -9,7 +9,7 @@ import { TextEditingController } from '../../../utils/state/text_editing_control
 import { LoaderWidget } from '../../../widgets/loader_widget';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { AccountServices } from '../../accounts/services/account_services';
-import { UserModel } from '../models/response/verify_otp_response_model';
+import { UserModel } from '../models/response/user_model';
 import { DEFAULT_COUNTRY_CODE, LoginServices } from '../services/login_services';
 import { OtpServices } from '../services/otp_services';
 import { SignUpServices } from '../services/sign_up_services';

@@ -1,71 +1,60 @@
-import { ApiHelper } from '../../../apis/api_helper';
-import { callService, type ServiceResult } from '../../../apis/service_result';
+import { postEncrypted } from '../../../apis/api_calls';
+import type { ServiceResult } from '../../../apis/service_result';
 import { Environment } from '../../../config/apis/environment';
-import { currentPlatform } from '../../../platform/platform';
-import { encrypt } from '../../../utils/helpers/helper_functions';
-import { SecureKeys, SecureStorageHelper, type SecureKey } from '../../../utils/helpers/secure_storage_helper';
+import { SecureKeys } from '../../../utils/helpers/secure_storage_helper';
 import { GenerateOtpResponseModel } from '../models/response/generate_otp_response_model';
 import { SignUp } from '../models/response/sign_up_response_model';
 import { VerifyOtpResponseModel } from '../models/response/verify_otp_response_model';
+import { deviceMembers, platformName, storedOrNull } from './device_members';
 
-// The back-end has always received a missing stored value as the text "null".
-async function stored(key: SecureKey): Promise<string> {
-  return (await SecureStorageHelper.secureStorage.get(key)) ?? 'null';
-}
+const config = () => Environment.instance.config;
+const NO_TOKEN = { hasToken: false } as const;
 
-function platformName(): string {
-  return currentPlatform() === 'ios' ? 'ios' : 'android';
-}
-
-function post<T>(url: string, members: Record<string, string>, parse: (json: unknown) => T): Promise<ServiceResult<T>> {
-  // Members keep their insertion order, which is the order the back-end reads.
-  const body = JSON.stringify(members);
-  return callService(() => ApiHelper.apiPostRequest(url, { requestBody: encrypt(body), hasToken: false }), parse);
-}
-
-/** Back-end calls of the one-time password. */
+/** Back-end calls of the one-time password; members in the order the back-end reads them. */
 export class OtpServices {
   /** Asks for a code by SMS to the number (digits only) under the dial code (no "+"). */
-  static async generateOtpApi(
+  static generateOtpApi(
     countryCode: string,
     mobileNo: string,
     email: string,
   ): Promise<ServiceResult<GenerateOtpResponseModel>> {
-    const appSignature = await stored(SecureKeys.appSignature);
-    return post(
-      Environment.instance.config.generateOtpApi,
-      { MobileNo: mobileNo, Email: email, countryCode, AppSignature: appSignature },
+    return postEncrypted(
+      config().generateOtpApi,
+      async () => ({
+        MobileNo: mobileNo,
+        Email: email,
+        countryCode,
+        AppSignature: await storedOrNull(SecureKeys.appSignature),
+      }),
       GenerateOtpResponseModel.fromJson,
+      NO_TOKEN,
     );
   }
 
   /** Checks the code of the sign-in road; a success carries the session. */
-  static async verifyOtpApi(
-    pin: string,
-    email: string,
-    userId: string,
-  ): Promise<ServiceResult<VerifyOtpResponseModel>> {
-    const deviceId = await stored(SecureKeys.deviceId);
-    const deviceToken = await stored(SecureKeys.deviceToken);
-    const appSignature = await stored(SecureKeys.appSignature);
-    return post(
-      Environment.instance.config.verifyOtpApi,
-      {
-        PIN: pin,
-        userId,
-        Email: email,
-        DeviceID: deviceId,
-        DeviceToken: deviceToken,
-        Platform: platformName(),
-        AppSignature: appSignature,
+  static verifyOtpApi(pin: string, email: string, userId: string): Promise<ServiceResult<VerifyOtpResponseModel>> {
+    return postEncrypted(
+      config().verifyOtpApi,
+      async () => {
+        const { deviceId, deviceToken, appSignature } = await deviceMembers();
+        return {
+          PIN: pin,
+          userId,
+          Email: email,
+          DeviceID: deviceId,
+          DeviceToken: deviceToken,
+          Platform: platformName(),
+          AppSignature: appSignature,
+        };
       },
       VerifyOtpResponseModel.fromJson,
+      NO_TOKEN,
     );
   }
 
   /** Activates a newly registered account with the code its sign-up sent. */
   static activateAccountApi(pin: string, userId: string): Promise<ServiceResult<SignUp>> {
-    return post(Environment.instance.config.activateAccountApi, { userId, PIN: pin, PINEmail: pin }, SignUp.fromJson);
+    return postEncrypted(config().activateAccountApi, { userId, PIN: pin, PINEmail: pin }, SignUp.fromJson, NO_TOKEN);
   }
 
   /** The sign-up road's resend, which also changes the new user's number. */
@@ -74,10 +63,11 @@ export class OtpServices {
     mobile: string,
     userId: string,
   ): Promise<ServiceResult<VerifyOtpResponseModel>> {
-    return post(
-      Environment.instance.config.resendOtpRegister,
+    return postEncrypted(
+      config().resendOtpRegister,
       { userId, Mobile: mobile, countryCode },
       VerifyOtpResponseModel.fromJson,
+      NO_TOKEN,
     );
   }
 }

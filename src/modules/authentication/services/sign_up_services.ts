@@ -1,24 +1,9 @@
-import { ApiHelper } from '../../../apis/api_helper';
-import { callService, type ServiceResult } from '../../../apis/service_result';
+import { postEncrypted } from '../../../apis/api_calls';
+import type { ServiceResult } from '../../../apis/service_result';
 import { Environment } from '../../../config/apis/environment';
-import { currentPlatform } from '../../../platform/platform';
-import { encrypt } from '../../../utils/helpers/helper_functions';
-import { SecureKeys, SecureStorageHelper, type SecureKey } from '../../../utils/helpers/secure_storage_helper';
 import { SignUp } from '../models/response/sign_up_response_model';
 import { VerifyOtpResponseModel } from '../models/response/verify_otp_response_model';
-
-// The back-end has always received a missing stored value as the text "null".
-async function stored(key: SecureKey): Promise<string> {
-  return (await SecureStorageHelper.secureStorage.get(key)) ?? 'null';
-}
-
-function post<T>(url: string, body: () => Promise<string>, parse: (json: unknown) => T): Promise<ServiceResult<T>> {
-  // The body is built inside the guard: a store that fails to read is a failed call like any other.
-  return callService(
-    async () => ApiHelper.apiPostRequest(url, { requestBody: encrypt(await body()), hasToken: false }),
-    parse,
-  );
-}
+import { deviceMembers, platformName } from './device_members';
 
 /** Back-end calls of registration, to the legacy back-end. */
 export class SignUpServices {
@@ -36,14 +21,12 @@ export class SignUpServices {
     lastName: string,
     mobileNumber: string,
   ): Promise<ServiceResult<SignUp>> {
-    return post(
+    return postEncrypted(
       Environment.instance.config.signupApi,
       async () => {
-        const deviceId = await stored(SecureKeys.deviceId);
-        const deviceToken = await stored(SecureKeys.deviceToken);
-        const appSignature = await stored(SecureKeys.appSignature);
-        // Members keep their insertion order, which is the order the back-end reads.
-        return JSON.stringify({
+        const { deviceId, deviceToken, appSignature } = await deviceMembers();
+        // Members in the order the back-end reads them.
+        return {
           Provider: socialProvider,
           ID: socialId,
           userName: '',
@@ -55,20 +38,19 @@ export class SignUpServices {
           lastName,
           DeviceID: deviceId,
           DeviceToken: deviceToken,
-          Platform: currentPlatform() === 'ios' ? 'ios' : 'android',
+          Platform: platformName(),
           AppSignature: appSignature,
-        });
+        };
       },
       SignUp.fromJson,
+      { hasToken: false },
     );
   }
 
   /** Signs in the user whose account was just activated. */
   static callPostLoginSignUpApi(userId: string): Promise<ServiceResult<VerifyOtpResponseModel>> {
-    return post(
-      Environment.instance.config.postLoginSignUp,
-      async () => JSON.stringify({ userId }),
-      VerifyOtpResponseModel.fromJson,
-    );
+    return postEncrypted(Environment.instance.config.postLoginSignUp, { userId }, VerifyOtpResponseModel.fromJson, {
+      hasToken: false,
+    });
   }
 }

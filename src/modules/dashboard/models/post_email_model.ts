@@ -1,22 +1,16 @@
-import { asJsonObject, optionalText, type JsonObject, optionalInt } from '../../../utils/helpers/json_fields';
+import { field as f, record, recordClass } from '../../../utils/helpers/json_record';
 
 /** The back-end's answer to an e-mail address added to the user's profile. */
-export class PostEmailModel {
-  constructor(
-    readonly status?: number,
-    readonly message?: string,
-  ) {}
-
-  static fromJson(value: unknown): PostEmailModel {
-    const json = asJsonObject(value, 'the e-mail reply');
-    return new PostEmailModel(optionalInt(json, 'Status'), optionalText(json, 'Message'));
-  }
-
-  get isSuccess(): boolean {
-    return this.status === 0;
-  }
-
-  toJson(): JsonObject {
-    return { Status: this.status ?? null, Message: this.message ?? null };
-  }
-}
+export const PostEmailModel = recordClass(
+  record('the e-mail reply', {
+    status: f.int().key('Status').optional(),
+    message: f.text().key('Message').optional(),
+  }),
+  (Base) =>
+    class PostEmailModel extends Base {
+      get isSuccess(): boolean {
+        return this.status === 0;
+      }
+    },
+);
+export type PostEmailModel = InstanceType<typeof PostEmailModel>;

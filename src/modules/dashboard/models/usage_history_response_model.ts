@@ -1,12 +1,5 @@
-import {
-  asJsonObject,
-  requiredText,
-  UnreadableRecordError,
-  type JsonObject,
-  requiredObject,
-  requiredObjectList,
-} from '../../../utils/helpers/json_fields';
 import { EnumValues } from '../../../utils/helpers/enum_values';
+import { field as f, record, recordClass } from '../../../utils/helpers/json_record';
 
 export const Type = {
   ZCONS_WEB_PORTAL_SRV_GET_USAGE_HISTORY: 'ZCONS_WEB_PORTAL_SRV_GET_USAGE_HISTORY',
@@ -21,117 +14,55 @@ export const typeValues = new EnumValues<Type>({
   'ZCONS_WEB_PORTAL_SRV.GetUsageHistoryOut': Type.ZCONS_WEB_PORTAL_SRV_GET_USAGE_HISTORY_OUT,
 });
 
-export class Metadata {
-  constructor(
-    readonly id: string,
-    readonly uri: string,
-    readonly type: Type,
-  ) {}
+const usageType = f.custom<Type>(
+  'a known usage type',
+  (value) => (typeof value === 'string' && Object.hasOwn(typeValues.map, value) ? typeValues.map[value] : undefined),
+  (type) => typeValues.reverse.get(type) ?? null,
+);
 
-  static fromJson(value: unknown): Metadata {
-    const json = asJsonObject(value, '"__metadata"');
-    const text = requiredText(json, 'type');
-    const type = Object.hasOwn(typeValues.map, text) ? typeValues.map[text] : undefined;
-    if (type === undefined) throw new UnreadableRecordError('"type" is not a known usage type');
-    return new Metadata(requiredText(json, 'id'), requiredText(json, 'uri'), type);
-  }
+// Every member of this reply is required: a reply that lacks one is unreadable.
 
-  toJson(): JsonObject {
-    return { id: this.id, uri: this.uri, type: typeValues.reverse.get(this.type) ?? null };
-  }
-}
+export const Metadata = recordClass(record('"__metadata"', { id: f.text(), uri: f.text(), type: usageType }));
+export type Metadata = InstanceType<typeof Metadata>;
 
 /** The units of one month. */
-export class Result {
-  constructor(
-    readonly metadata: Metadata,
+export const Result = recordClass(
+  record('a usage result', {
+    metadata: f.object(Metadata).key('__metadata'),
     /** Two digits, "01" to "12". */
-    readonly month: string,
-    readonly contract: string,
+    month: f.text(),
+    contract: f.text(),
     /** A decimal number as text. */
-    readonly usage: string,
-  ) {}
-
-  static fromJson(value: unknown): Result {
-    const json = asJsonObject(value, 'a usage result');
-    return new Result(
-      requiredObject(json, '__metadata', Metadata.fromJson),
-      requiredText(json, 'month'),
-      requiredText(json, 'contract'),
-      requiredText(json, 'usage'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { __metadata: this.metadata.toJson(), month: this.month, contract: this.contract, usage: this.usage };
-  }
-}
+    usage: f.text(),
+  }),
+);
+export type Result = InstanceType<typeof Result>;
 
 /** One year's months, in the order the back-end sends them. */
-export class TYear {
-  constructor(readonly results: readonly Result[]) {}
+export const TYear = recordClass(record('a usage year', { results: f.list(Result) }));
+export type TYear = InstanceType<typeof TYear>;
 
-  static fromJson(value: unknown): TYear {
-    return new TYear(requiredObjectList(asJsonObject(value, 'a usage year'), 'results', Result.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return { results: this.results.map((result) => result.toJson()) };
-  }
-}
-
-export class D {
-  constructor(
-    readonly metadata: Metadata,
-    readonly message: string,
+export const D = recordClass(
+  record('"d"', {
+    metadata: f.object(Metadata).key('__metadata'),
+    message: f.text().key('Message'),
     /** A text; "0" means success. */
-    readonly status: string,
-    readonly contract: string,
-    readonly pastYear: TYear,
-    readonly currentYear: TYear,
-  ) {}
+    status: f.text().key('Status'),
+    contract: f.text(),
+    pastYear: f.object(TYear),
+    currentYear: f.object(TYear),
+  }),
+);
+export type D = InstanceType<typeof D>;
 
-  static fromJson(value: unknown): D {
-    const json = asJsonObject(value, '"d"');
-    return new D(
-      requiredObject(json, '__metadata', Metadata.fromJson),
-      requiredText(json, 'Message'),
-      requiredText(json, 'Status'),
-      requiredText(json, 'contract'),
-      requiredObject(json, 'pastYear', TYear.fromJson),
-      requiredObject(json, 'currentYear', TYear.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      __metadata: this.metadata.toJson(),
-      Message: this.message,
-      Status: this.status,
-      contract: this.contract,
-      pastYear: this.pastYear.toJson(),
-      currentYear: this.currentYear.toJson(),
-    };
-  }
-}
-
-/**
- * The contract's monthly units this year and last. Every member is required:
- * a reply that lacks one is unreadable. Only the record made empty (nothing
- * loaded yet) has no "d".
- */
-export class UsageHistoryResponseModel {
-  constructor(readonly d?: D) {}
-
-  static fromJson(value: unknown): UsageHistoryResponseModel {
-    return new UsageHistoryResponseModel(requiredObject(asJsonObject(value, 'the usage history'), 'd', D.fromJson));
-  }
-
-  get isSuccess(): boolean {
-    return this.d?.status === '0';
-  }
-
-  toJson(): JsonObject {
-    return { d: this.d?.toJson() ?? null };
-  }
-}
+/** The contract's monthly units this year and last. Only the record made empty (nothing loaded yet) has no "d". */
+export const UsageHistoryResponseModel = recordClass(
+  record('the usage history', { d: f.object(D).initially(undefined) }),
+  (Base) =>
+    class UsageHistoryResponseModel extends Base {
+      get isSuccess(): boolean {
+        return this.d?.status === '0';
+      }
+    },
+);
+export type UsageHistoryResponseModel = InstanceType<typeof UsageHistoryResponseModel>;

@@ -485,7 +485,7 @@ describe('DashboardProvider fetches and their success tests', () => {
   });
 
   const details = (feederId: string, dtsId: string) =>
-    new AccountDetailsModel({ status: 0, details: new Details([new Results({ feederId, dtsId })]) });
+    new AccountDetailsModel({ status: 0, details: new Details({ results: [new Results({ feederId, dtsId })] }) });
 
   it.each<[string, (d: DashboardProvider) => Promise<void>, (d: DashboardProvider) => unknown, unknown]>([
     [
@@ -561,7 +561,7 @@ describe('DashboardProvider fetches and their success tests', () => {
     ['without account details: asks with empty ids', () => new AccountDetailsModel(), '> maintenance', true],
     [
       'with details but no supply point: asks nothing',
-      () => new AccountDetailsModel({ details: new Details([]) }),
+      () => new AccountDetailsModel({ details: new Details({ results: [] }) }),
       '> maintenance',
       false,
     ],
@@ -658,7 +658,7 @@ describe('DashboardProvider pay-now', () => {
   ])('amount %j, IsPayment %s: PAY NOW %s, nothing due %s', async (amount, isPayment, enabled, nothingDue) => {
     const dashboard = globalDashboardProvider();
     dashboard.billingInfo = new BillingInfo({ amount });
-    dashboard.paymentLog = new PaymentLogResponseModel(0, '', isPayment);
+    dashboard.paymentLog = new PaymentLogResponseModel({ status: 0, message: '', isPayment });
     dashboard.ifEnablePayNowButton();
     expect([dashboard.isPayNowEnabled, dashboard.paymentNegativeAndZero]).toEqual([enabled, nothingDue]);
     await expect.poll(() => secureStore().get('enableButton')).toBe(String(enabled));
@@ -666,7 +666,7 @@ describe('DashboardProvider pay-now', () => {
 
   it('changes nothing without an amount', () => {
     const dashboard = globalDashboardProvider();
-    dashboard.paymentLog = new PaymentLogResponseModel(0, '', true);
+    dashboard.paymentLog = new PaymentLogResponseModel({ status: 0, message: '', isPayment: true });
     dashboard.ifEnablePayNowButton();
     expect([dashboard.isPayNowEnabled, dashboard.paymentNegativeAndZero]).toEqual([null, false]);
   });

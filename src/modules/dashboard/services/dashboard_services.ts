@@ -1,7 +1,6 @@
-import { ApiHelper } from '../../../apis/api_helper';
-import { callService, type ServiceResult } from '../../../apis/service_result';
+import { getJson, postEncrypted } from '../../../apis/api_calls';
+import type { ServiceResult } from '../../../apis/service_result';
 import { Environment } from '../../../config/apis/environment';
-import { encrypt } from '../../../utils/helpers/helper_functions';
 import { AccountDetailsModel } from '../models/account_details_model';
 import { BillingInfo } from '../models/billing_info';
 import { EmailsBillingSubscription } from '../models/emails_billing_subscription';
@@ -30,22 +29,6 @@ export interface PaymentLogQuery {
 const config = () => Environment.instance.config;
 const q = encodeURIComponent;
 
-function get<T>(url: () => string, parse: (json: unknown) => T): Promise<ServiceResult<T>> {
-  return callService(() => ApiHelper.apiGetRequest(url()), parse);
-}
-
-function post<T>(
-  url: () => string,
-  body: () => Record<string, string>,
-  hasToken: boolean,
-  parse: (json: unknown) => T,
-): Promise<ServiceResult<T>> {
-  return callService(
-    () => ApiHelper.apiPostRequest(url(), { requestBody: encrypt(JSON.stringify(body())), hasToken }),
-    parse,
-  );
-}
-
 /**
  * The dashboard's back-end calls. Each returns the reply's record or an error
  * text and never throws; whether a record counts as success is the caller's
@@ -54,85 +37,77 @@ function post<T>(
 export class DashboardServices {
   /** Also checks an account number before account management links it. */
   static callAccountDetailsApi(accountNumber: string): Promise<ServiceResult<AccountDetailsModel>> {
-    return get(() => `${config().accountDetailsApi}?AccountNumber=${q(accountNumber)}`, AccountDetailsModel.fromJson);
+    return getJson(`${config().accountDetailsApi}?AccountNumber=${q(accountNumber)}`, AccountDetailsModel.fromJson);
   }
 
   static callBillingInfoApi(contractNumber: string): Promise<ServiceResult<BillingInfo>> {
-    return get(() => `${config().billingInfoApi}?contract=${q(contractNumber)}`, BillingInfo.fromJson);
+    return getJson(`${config().billingInfoApi}?contract=${q(contractNumber)}`, BillingInfo.fromJson);
   }
 
   static callEmailsBillingSubscriptionApi(accountNumber: string): Promise<ServiceResult<EmailsBillingSubscription>> {
-    return get(
-      () => `${config().emailsBillingSubscriptionApi}?AccountNumber=${q(accountNumber)}`,
+    return getJson(
+      `${config().emailsBillingSubscriptionApi}?AccountNumber=${q(accountNumber)}`,
       EmailsBillingSubscription.fromJson,
     );
   }
 
   /** The dashboard asks with "facebook" and "twitter". */
   static callSocialMediaApi(keyword: string): Promise<ServiceResult<SocialMediaModel>> {
-    return get(() => `${config().socialMediaApi}?Keyword=${q(keyword)}`, SocialMediaModel.fromJson);
+    return getJson(`${config().socialMediaApi}?Keyword=${q(keyword)}`, SocialMediaModel.fromJson);
   }
 
   static callLoadsheddingStatusApi(dtsId: string): Promise<ServiceResult<LoadsheddingStatus>> {
-    return get(() => `${config().loadsheddingStatusApi}?dtsId=${q(dtsId)}`, LoadsheddingStatus.fromJson);
+    return getJson(`${config().loadsheddingStatusApi}?dtsId=${q(dtsId)}`, LoadsheddingStatus.fromJson);
   }
 
   static callMaintenanceShutDownApi(feederId: string, dtsId: string): Promise<ServiceResult<MaintenanceShutDown>> {
-    return get(
-      () => `${config().maintenanceShutDownApi}?fdrId=${q(feederId)}&dtsId=${q(dtsId)}`,
+    return getJson(
+      `${config().maintenanceShutDownApi}?fdrId=${q(feederId)}&dtsId=${q(dtsId)}`,
       MaintenanceShutDown.fromJson,
     );
   }
 
   static callUsageHistoryApi(contractNumber: string): Promise<ServiceResult<UsageHistoryResponseModel>> {
-    return get(() => `${config().usageHistoryApi}?contractNo=${q(contractNumber)}`, UsageHistoryResponseModel.fromJson);
+    return getJson(`${config().usageHistoryApi}?contractNo=${q(contractNumber)}`, UsageHistoryResponseModel.fromJson);
   }
 
   static callAdvertisementsApi(): Promise<ServiceResult<AdvertisementsModel>> {
-    return get(() => config().advertisementsApi, AdvertisementsModel.fromJson);
+    return getJson(config().advertisementsApi, AdvertisementsModel.fromJson);
   }
 
   static callNotificationAnouncementApi(): Promise<ServiceResult<AnnouncementsModel>> {
-    return get(() => config().notificationAnouncementApi, AnnouncementsModel.fromJson);
+    return getJson(config().notificationAnouncementApi, AnnouncementsModel.fromJson);
   }
 
   /** The back-end wants the account number with its leading 0: thirteen digits. */
   static callPaymentLogsApi(query: PaymentLogQuery): Promise<ServiceResult<PaymentLogResponseModel>> {
-    return post(
-      () => config().paymentLogsApi,
-      () => ({
+    return postEncrypted(
+      config().paymentLogsApi,
+      {
         AccountNumber: `0${query.accountNumber}`,
         ContractNumber: query.contractNumber,
         Email: query.email,
         BillingMonth: query.billingMonth,
         BillingYear: query.billingYear,
-      }),
-      false,
+      },
       PaymentLogResponseModel.fromJson,
+      { hasToken: false },
     );
   }
 
   /** Tells the back-end which version is installed. Fire-and-forget: the outcome, whatever it is, is dropped. */
   static async postVersion(platform: string, version: string): Promise<void> {
-    await post(
-      () => config().postVersion,
-      () => ({ platform, platformVersion: version }),
-      true,
-      () => undefined,
-    );
+    await postEncrypted(config().postVersion, { platform, platformVersion: version }, () => undefined, {
+      hasToken: true,
+    });
   }
 
   static postEmailApi(email: string): Promise<ServiceResult<PostEmailModel>> {
-    return post(
-      () => config().postEmail,
-      () => ({ Email: email }),
-      true,
-      PostEmailModel.fromJson,
-    );
+    return postEncrypted(config().postEmail, { Email: email }, PostEmailModel.fromJson, { hasToken: true });
   }
 
   /** The count of unread inbox messages; the back-end knows the user from the session. */
   static getInboxUnreadMessagesCount(): Promise<ServiceResult<NotificationsResponse>> {
-    return get(() => config().getUnreadInboxItemsCountApi, NotificationsResponse.fromJson);
+    return getJson(config().getUnreadInboxItemsCountApi, NotificationsResponse.fromJson);
   }
 }

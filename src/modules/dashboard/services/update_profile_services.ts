@@ -1,5 +1,5 @@
-import { ApiHelper } from '../../../apis/api_helper';
-import { callService, type ServiceResult } from '../../../apis/service_result';
+import { getJson, postEncrypted } from '../../../apis/api_calls';
+import type { ServiceResult } from '../../../apis/service_result';
 import { Environment } from '../../../config/apis/environment';
 import { encryptWithBase64Image } from '../../../utils/helpers/helper_functions';
 import { SignUp } from '../../authentication/models/response/sign_up_response_model';
@@ -24,29 +24,23 @@ export interface ProfileUpdate {
 export class UpdateProfileServices {
   /** The signed-in user's profile; the back-end knows the user from the session token. */
   static getUserProfile(): Promise<ServiceResult<SignUp>> {
-    return callService(
-      () => ApiHelper.apiGetRequest(Environment.instance.config.getUserProfileDataApi),
-      SignUp.fromJson,
-    );
+    return getJson(Environment.instance.config.getUserProfileDataApi, SignUp.fromJson);
   }
 
   /** Saves the profile; the picture travels beside the envelope, not inside it. */
   static updateProfileApiWithImg(update: ProfileUpdate): Promise<ServiceResult<VerifyOtpResponseModel>> {
-    const jsonText = JSON.stringify({
-      Password: update.password,
-      FirstName: update.firstName,
-      LastName: update.lastName,
-      Email: update.email,
-      MobileNo: update.mobileNo,
-      CNIC: update.cnic,
-    });
-    return callService(
-      () =>
-        ApiHelper.apiPostRequest(Environment.instance.config.editProfileApi, {
-          requestBody: encryptWithBase64Image(update.image, jsonText),
-          hasToken: true,
-        }),
+    return postEncrypted(
+      Environment.instance.config.editProfileApi,
+      {
+        Password: update.password,
+        FirstName: update.firstName,
+        LastName: update.lastName,
+        Email: update.email,
+        MobileNo: update.mobileNo,
+        CNIC: update.cnic,
+      },
       VerifyOtpResponseModel.fromJson,
+      { hasToken: true, seal: (jsonText) => encryptWithBase64Image(update.image, jsonText) },
     );
   }
 }

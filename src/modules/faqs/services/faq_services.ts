@@ -1,5 +1,5 @@
-import { ApiHelper } from '../../../apis/api_helper';
-import { callService, type ServiceResult } from '../../../apis/service_result';
+import { getJson } from '../../../apis/api_calls';
+import type { ServiceResult } from '../../../apis/service_result';
 import { Environment } from '../../../config/apis/environment';
 import { UnreadableRecordError } from '../../../utils/helpers/json_fields';
 import { FAQList, FAQsResponse } from '../models/response/faq_response_model';
@@ -19,6 +19,6 @@ export class FAQServices {
    * an error; one with a list is shown whatever its status says.
    */
   static getAllFAQsItems(): Promise<ServiceResult<FAQsResponse>> {
-    return callService(() => ApiHelper.apiGetRequest(Environment.instance.config.getFAQItems), withBanner);
+    return getJson(Environment.instance.config.getFAQItems, withBanner);
   }
 }

@@ -1,5 +1,5 @@
-import { ApiHelper } from '../../../apis/api_helper';
-import { callService, type ServiceResult } from '../../../apis/service_result';
+import { getJson, postWithoutBody } from '../../../apis/api_calls';
+import type { ServiceResult } from '../../../apis/service_result';
 import { Environment } from '../../../config/apis/environment';
 import { NotificationsResponse } from '../../dashboard/models/response/notifications_response_model';
 
@@ -12,14 +12,13 @@ const config = () => Environment.instance.config;
  */
 export class InboxServices {
   static fetchInboxMessagesFromApi(): Promise<ServiceResult<NotificationsResponse>> {
-    return callService(() => ApiHelper.apiGetRequest(config().getAllInboxItems), NotificationsResponse.fromJson);
+    return getJson(config().getAllInboxItems, NotificationsResponse.fromJson);
   }
 
   /** Marks a message read; the id goes at the end of the address and there is no body. */
   static putInboxItemApi(itemId: string): Promise<ServiceResult<NotificationsResponse>> {
-    return callService(
-      () => ApiHelper.apiPostRequest(`${config().putInboxItem}${encodeURIComponent(itemId)}`, { hasToken: true }),
-      NotificationsResponse.fromJson,
-    );
+    return postWithoutBody(`${config().putInboxItem}${encodeURIComponent(itemId)}`, NotificationsResponse.fromJson, {
+      hasToken: true,
+    });
   }
 }

@@ -1,5 +1,5 @@
-import { ApiHelper } from '../../../apis/api_helper';
-import { callService, type ServiceResult } from '../../../apis/service_result';
+import { getJson } from '../../../apis/api_calls';
+import type { ServiceResult } from '../../../apis/service_result';
 import { Environment } from '../../../config/apis/environment';
 import { Payment } from '../models/payment_methods/payment';
 
@@ -7,9 +7,6 @@ import { Payment } from '../models/payment_methods/payment';
 export class PaymentMethodsServices {
   /** The gateways the account may pay through; the account number as stored, twelve digits. */
   static getPaymentMethods(accountNumber: string): Promise<ServiceResult<Payment>> {
-    return callService(
-      () => ApiHelper.apiGetRequest(Environment.instance.config.getPaymentMethods(accountNumber)),
-      Payment.fromJson,
-    );
+    return getJson(Environment.instance.config.getPaymentMethods(accountNumber), Payment.fromJson);
   }
 }

@@ -169,7 +169,7 @@ describe('SplashProvider.checkInternetConnection', () => {
 
 describe('versionsForcingUpdate', () => {
   const record = (Title: string, Fieldvalue: string, IsActive: boolean) =>
-    new BuildVersion(Title, 'Update, please', Fieldvalue, IsActive, 'https://store/x');
+    new BuildVersion({ Title, Description: 'Update, please', Fieldvalue, IsActive, URL: 'https://store/x' });
   const android = (value: string, active = false) => record('AndroidBuildVersion', value, active);
   const ios = (value: string, active = false) => record('IOSBuildVersion', value, active);
 

@@ -1,35 +1,19 @@
-import { asJsonObject, optionalText, type JsonObject, optionalInt } from '../../../../utils/helpers/json_fields';
+import { field as f, record, recordClass } from '../../../../utils/helpers/json_record';
 
 /** The "d" of the code generation reply. */
-export class D {
-  constructor(
+export const D = recordClass(
+  record('"d"', {
     /** 0: the code was generated and sent. Missing counts as a failure. */
-    readonly status: number | undefined,
+    status: f.int().key('Status').optional(),
     /** Shown when the status is not 0. */
-    readonly message: string | undefined,
+    message: f.text().key('Message').optional(),
     /** The user id that the code check must send. */
-    readonly userId: string | undefined,
-  ) {}
+    userId: f.text().key('UserId').optional(),
+  }),
+);
+export type D = InstanceType<typeof D>;
 
-  static fromJson(value: unknown): D {
-    const json = asJsonObject(value, '"d"');
-    return new D(optionalInt(json, 'Status'), optionalText(json, 'Message'), optionalText(json, 'UserId'));
-  }
-
-  toJson(): JsonObject {
-    return { Status: this.status ?? null, Message: this.message ?? null, UserId: this.userId ?? null };
-  }
-}
-
-export class GenerateOtpResponseModel {
-  constructor(readonly d: D | null) {}
-
-  static fromJson(value: unknown): GenerateOtpResponseModel {
-    const json = asJsonObject(value, 'the reply');
-    return new GenerateOtpResponseModel(json.d === undefined || json.d === null ? null : D.fromJson(json.d));
-  }
-
-  toJson(): JsonObject {
-    return this.d ? { d: this.d.toJson() } : {};
-  }
-}
+export const GenerateOtpResponseModel = recordClass(
+  record('the reply', { d: f.object(D).nullable().omitWhenAbsent() }),
+);
+export type GenerateOtpResponseModel = InstanceType<typeof GenerateOtpResponseModel>;

@@ -1,39 +1,21 @@
-import { asJsonObject, optionalText, type JsonObject, optionalInt } from '../../../../utils/helpers/json_fields';
+import { field as f, record, recordClass } from '../../../../utils/helpers/json_record';
 
 /** The "d" of the e-mail check and of the reset request. */
-export class D {
-  constructor(
+export const D = recordClass(
+  record('"d"', {
     /** E-mail check: 1 the address is registered, 0 it is free. Reset request: 0 the e-mail was sent. */
-    readonly status: number | undefined,
+    status: f.int().key('Status').optional(),
     /** Reset request: why it was not sent. */
-    readonly message: string | undefined,
-  ) {}
-
-  static fromJson(value: unknown): D {
-    const json = asJsonObject(value, '"d"');
-    return new D(optionalInt(json, 'Status'), optionalText(json, 'Message'));
-  }
-
-  toJson(): JsonObject {
-    return { Status: this.status ?? null, Message: this.message ?? null };
-  }
-}
+    message: f.text().key('Message').optional(),
+  }),
+);
+export type D = InstanceType<typeof D>;
 
 /**
  * Whether an e-mail address is registered; the reset request answers with the
  * same record, under its own name.
  */
-export class VerifyEmail {
-  constructor(readonly d: D | null) {}
-
-  static fromJson(value: unknown): VerifyEmail {
-    const json = asJsonObject(value, 'the reply');
-    return new VerifyEmail(json.d === undefined || json.d === null ? null : D.fromJson(json.d));
-  }
-
-  toJson(): JsonObject {
-    return this.d ? { d: this.d.toJson() } : {};
-  }
-}
+export const VerifyEmail = recordClass(record('the reply', { d: f.object(D).nullable().omitWhenAbsent() }));
+export type VerifyEmail = InstanceType<typeof VerifyEmail>;
 
 export { VerifyEmail as ForgotPasswordResponseModel };

@@ -1,66 +1,26 @@
-import {
-  asJsonObject,
-  optionalText,
-  type JsonObject,
-  optionalInt,
-  optionalObjectList,
-} from '../../../../utils/helpers/json_fields';
+import { field as f, record, recordClass } from '../../../../utils/helpers/json_record';
 
 /** One announcement picture with its expiry. */
-export class GetNotificationAnouncement {
-  constructor(
+export const GetNotificationAnouncement = recordClass(
+  record('an announcement', {
     /** Not shown. */
-    readonly title?: string,
+    title: f.text().optional(),
     /** Not shown. */
-    readonly description?: string,
+    description: f.text().optional(),
     /** Local time, "yyyy-MM-dd'T'HH:mm:ss". */
-    readonly expirationDate?: string,
+    expirationDate: f.text().optional(),
     /** Address of the picture. */
-    readonly image?: string,
-  ) {}
+    image: f.text().optional(),
+  }),
+);
+export type GetNotificationAnouncement = InstanceType<typeof GetNotificationAnouncement>;
 
-  static fromJson(value: unknown): GetNotificationAnouncement {
-    const json = asJsonObject(value, 'an announcement');
-    return new GetNotificationAnouncement(
-      optionalText(json, 'title'),
-      optionalText(json, 'description'),
-      optionalText(json, 'expirationDate'),
-      optionalText(json, 'image'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      title: this.title ?? null,
-      description: this.description ?? null,
-      expirationDate: this.expirationDate ?? null,
-      image: this.image ?? null,
-    };
-  }
-}
-
-export class AnnouncementsModel {
-  constructor(
-    readonly status?: number,
-    readonly message?: string,
+export const AnnouncementsModel = recordClass(
+  record('the announcements', {
+    status: f.int().key('Status').optional(),
+    message: f.text().key('Message').optional(),
     /** Absent (not empty) when the reply has no list. */
-    readonly getNotificationAnouncement?: readonly GetNotificationAnouncement[],
-  ) {}
-
-  static fromJson(value: unknown): AnnouncementsModel {
-    const json = asJsonObject(value, 'the announcements');
-    return new AnnouncementsModel(
-      optionalInt(json, 'Status'),
-      optionalText(json, 'Message'),
-      optionalObjectList(json, 'getNotificationAnouncement', GetNotificationAnouncement.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      Status: this.status ?? null,
-      Message: this.message ?? null,
-      getNotificationAnouncement: this.getNotificationAnouncement?.map((item) => item.toJson()) ?? null,
-    };
-  }
-}
+    getNotificationAnouncement: f.list(GetNotificationAnouncement).optional(),
+  }),
+);
+export type AnnouncementsModel = InstanceType<typeof AnnouncementsModel>;

@@ -35,7 +35,11 @@ describe('ActionCardsComponentScreen', () => {
     const dashboard = globalDashboardProvider();
     render(<ActionCardsComponentScreen />);
     act(() => {
-      dashboard.emailsBillingSubscription = new EmailsBillingSubscription(0, '', '', isSubscribed, false);
+      dashboard.emailsBillingSubscription = new EmailsBillingSubscription({
+        status: 0,
+        isSubscribed,
+        isSubscribedButton: false,
+      });
       dashboard.isEmailsBillingSubscriptionLoaded = true;
       dashboard.notifyListeners();
     });

@@ -27,7 +27,7 @@ function showAdvertisements(...advertisements: Advertisement[]): void {
   });
 }
 
-const ad = (link: string, image = PNG) => new Advertisement('Banner', link, 1, image);
+const ad = (link: string, image = PNG) => new Advertisement({ type: 'Banner', uRL: link, iD: 1, image });
 const currentDots = () =>
   screen.getAllByTestId('dashboard.ads.dot').map((dot) => dot.getAttribute('aria-current') === 'true');
 

@@ -93,7 +93,7 @@ describe('InfoCardsComponent', () => {
     ['asks for the profile first', true, [], ['Please complete your profile.']],
   ])('PAY NOW %s', (_name, isProfileRequired, routes, messages) => {
     showCards((d) => {
-      d.paymentLog = new PaymentLogResponseModel(0, 'Success', true, isProfileRequired);
+      d.paymentLog = new PaymentLogResponseModel({ status: 0, message: 'Success', isPayment: true, isProfileRequired });
     });
     fireEvent.click(screen.getByTestId('dashboard.amount.payNow'));
     expect(pushed).toEqual(routes);

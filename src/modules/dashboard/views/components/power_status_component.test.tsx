@@ -129,7 +129,7 @@ describe('LoadsheddingSchedulesComponent', () => {
 describe('MaintenanceSchedulesComponent', () => {
   function answer(d: ConstructorParameters<typeof D>[0]): void {
     act(() => {
-      dashboard.maintenanceShutDown = new MaintenanceShutDown(new D(d));
+      dashboard.maintenanceShutDown = new MaintenanceShutDown({ d: new D(d) });
       dashboard.notifyListeners();
     });
   }

@@ -1,61 +1,38 @@
-import {
-  asJsonObject,
-  optionalText,
-  type JsonObject,
-  optionalInt,
-  optionalObjectList,
-} from '../../../../utils/helpers/json_fields';
+import { field as f, record, recordClass } from '../../../../utils/helpers/json_record';
 
 /** One entry of the FAQ list: a question with its answer, or the banner the service puts first. */
-export class FAQList {
-  constructor(
+export const FAQList = recordClass(
+  record('a FAQ entry', {
     /** Not used by the app. */
-    readonly id?: number,
-    readonly question?: string,
-    readonly answer?: string,
-    /** Only on the banner entry; never read from or written to the wire. */
-    readonly image?: string,
-  ) {}
+    id: f.int().key('Id').optional(),
+    question: f.text().key('Question').optional(),
+    answer: f.text().key('Answer').optional(),
+  }),
+  (Base) =>
+    class FAQList extends Base {
+      /** Only on the banner entry; never read from or written to the wire. */
+      declare readonly image?: string;
 
-  static fromJson(value: unknown): FAQList {
-    const json = asJsonObject(value, 'a FAQ entry');
-    return new FAQList(optionalInt(json, 'Id'), optionalText(json, 'Question'), optionalText(json, 'Answer'));
-  }
-
-  static banner(image: string): FAQList {
-    return new FAQList(undefined, undefined, undefined, image);
-  }
-
-  toJson(): JsonObject {
-    return { Id: this.id ?? null, Question: this.question ?? null, Answer: this.answer ?? null };
-  }
-}
+      static banner(image: string): FAQList {
+        return Object.assign(new FAQList(), { image });
+      }
+    },
+);
+export type FAQList = InstanceType<typeof FAQList>;
 
 /** The FAQ reply of the services back-end; its status is not examined. */
-export class FAQsResponse {
-  constructor(
-    readonly status?: number,
-    readonly message?: string,
+export const FAQsResponse = recordClass(
+  record('the FAQ reply', {
+    status: f.int().key('Status').optional(),
+    message: f.text().key('Message').optional(),
     /** Absent (not empty) when the reply has no list. */
-    readonly faqList?: readonly FAQList[],
-  ) {}
-
-  static fromJson(value: unknown): FAQsResponse {
-    const json = asJsonObject(value, 'the FAQ reply');
-    return new FAQsResponse(
-      optionalInt(json, 'Status'),
-      optionalText(json, 'Message'),
-      optionalObjectList(json, 'FAQList', FAQList.fromJson),
-    );
-  }
-
-  withFaqList(faqList: readonly FAQList[]): FAQsResponse {
-    return new FAQsResponse(this.status, this.message, faqList);
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { Status: this.status ?? null, Message: this.message ?? null };
-    if (this.faqList) json.FAQList = this.faqList.map((entry) => entry.toJson());
-    return json;
-  }
-}
+    faqList: f.list(FAQList).key('FAQList').optional().omitWhenAbsent(),
+  }),
+  (Base) =>
+    class FAQsResponse extends Base {
+      withFaqList(faqList: readonly FAQList[]): FAQsResponse {
+        return new FAQsResponse({ status: this.status, message: this.message, faqList });
+      }
+    },
+);
+export type FAQsResponse = InstanceType<typeof FAQsResponse>;

@@ -12,14 +12,14 @@ const fixture = setUpSignInFixture('/messageDetails');
 const MARK = '/api/Authenticate/PutInboxItem';
 const COUNT = '/api/Authenticate/GetUnreadInboxItemsCount';
 
-const bill = new UserInbox(
-  '9001',
-  '1001',
-  'Bill',
-  'Your bill for this month has been issued.',
-  '05/Mar/2024 14:07',
-  false,
-);
+const bill = new UserInbox({
+  id: '9001',
+  userId: '1001',
+  type: 'Bill',
+  message: 'Your bill for this month has been issued.',
+  date: '05/Mar/2024 14:07',
+  isRead: false,
+});
 
 beforeEach(async () => {
   await SecureStorageHelper.secureStorage.set(SecureKeys.token, fixture.standIn.issueSession('1001'));
@@ -67,7 +67,7 @@ it('marks the message read exactly once per opening, then refreshes the unread c
 });
 
 it('marks nothing for a message without an id', async () => {
-  open(new UserInbox(undefined, undefined, 'Bill', 'Text', '05/Mar/2024 14:07', false));
+  open(new UserInbox({ type: 'Bill', message: 'Text', date: '05/Mar/2024 14:07', isRead: false }));
   await settle();
   expect(requests(MARK)).toEqual([]);
 });

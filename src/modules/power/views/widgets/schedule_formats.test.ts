@@ -52,7 +52,7 @@ describe('loadsheddingScheduleView', () => {
 });
 
 describe('maintenanceScheduleView', () => {
-  const shutDown = (d?: ConstructorParameters<typeof D>[0]) => new MaintenanceShutDown(d && new D(d));
+  const shutDown = (d?: ConstructorParameters<typeof D>[0]) => new MaintenanceShutDown({ d: d && new D(d) });
 
   it('waits while no answer has come', () => {
     expect(maintenanceScheduleView(shutDown())).toEqual({ kind: 'waiting' });

@@ -1,67 +1,28 @@
-import {
-  asJsonObject,
-  requiredBool,
-  requiredInt,
-  requiredList,
-  requiredText,
-  type JsonObject,
-} from '../../../../utils/helpers/json_fields';
+import { field as f, record, recordClass } from '../../../../utils/helpers/json_record';
 
 /** One platform's build record; every key is required. */
-export class BuildVersion {
-  constructor(
+export const BuildVersion = recordClass(
+  record('a build version', {
     /** "AndroidBuildVersion" or "IOSBuildVersion"; other titles are ignored. */
-    readonly Title: string,
+    Title: f.text(),
     /** What the update dialog says. */
-    readonly Description: string,
+    Description: f.text(),
     /** A version name, compared as text with the installed one. */
-    readonly Fieldvalue: string,
+    Fieldvalue: f.text(),
     /** False: this version must not be used any more. */
-    readonly IsActive: boolean,
+    IsActive: f.bool(),
     /** The app's store page for the platform. */
-    readonly URL: string,
-  ) {}
+    URL: f.text(),
+  }),
+);
+export type BuildVersion = InstanceType<typeof BuildVersion>;
 
-  static fromJson(value: unknown): BuildVersion {
-    const json = asJsonObject(value, 'a build version');
-    return new BuildVersion(
-      requiredText(json, 'Title'),
-      requiredText(json, 'Description'),
-      requiredText(json, 'Fieldvalue'),
-      requiredBool(json, 'IsActive'),
-      requiredText(json, 'URL'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      Title: this.Title,
-      Description: this.Description,
-      Fieldvalue: this.Fieldvalue,
-      IsActive: this.IsActive,
-      URL: this.URL,
-    };
-  }
-}
-
-export class BuildVersionResponseModel {
-  constructor(
+export const BuildVersionResponseModel = recordClass(
+  record('the build versions', {
     /** 0 = success. */
-    readonly Status: number,
-    readonly Message: string,
-    readonly buildVersions: readonly BuildVersion[],
-  ) {}
-
-  static fromJson(value: unknown): BuildVersionResponseModel {
-    const json = asJsonObject(value, 'the build versions');
-    return new BuildVersionResponseModel(
-      requiredInt(json, 'Status'),
-      requiredText(json, 'Message'),
-      requiredList(json, 'buildVersions', BuildVersion.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { Status: this.Status, Message: this.Message, buildVersions: this.buildVersions.map((v) => v.toJson()) };
-  }
-}
+    Status: f.int(),
+    Message: f.text(),
+    buildVersions: f.list(BuildVersion),
+  }),
+);
+export type BuildVersionResponseModel = InstanceType<typeof BuildVersionResponseModel>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LoginbyEmailPasswordResponse } from './login_by_email_password_model';
+import { LoginbyEmailPasswordResponse } from './login_by_email_password_response_model';
 
 const user = {
   userName: 7,
