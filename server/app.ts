@@ -9,6 +9,7 @@ import { registerInbox } from './routes/inbox';
 import { registerProfile } from './routes/profile';
 import { registerRegistration } from './routes/registration';
 import { registerSignUp } from './routes/sign_up';
+import { registerTracking } from './routes/tracking';
 
 /** The whole stand-in back-end: every feature adds its routes here. */
 export function createApp(settings: CipherSettings): StandIn {
@@ -22,5 +23,6 @@ export function createApp(settings: CipherSettings): StandIn {
     registerEmailSignIn(routes, settings);
     registerDashboard(routes);
     registerFaqs(routes);
+    registerTracking(routes);
   });
 }
