@@ -1,12 +1,10 @@
-import { isSuccess } from '../../../apis/service_result';
-import { ApiConstants } from '../../../utils/constants/api_constants';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
 import { globalProvider } from '../../../utils/state/global_providers';
 import { onSignOut } from '../../../utils/state/sign_out_registry';
-import { failed, loaded, Tracked } from '../../../utils/state/tracked';
-import { SnackbarWidget } from '../../../widgets/snackbar_widget';
+import { loaded, Tracked } from '../../../utils/state/tracked';
 import type { States } from '../models/get_status_response_model';
 import { StatusServices } from '../services/status_service';
+import { settleListReply } from './list_reply';
 
 /** The steps of the new-connection case the case status screen shows. */
 export class StatusProvider extends ChangeNotifier {
@@ -43,16 +41,12 @@ export class StatusProvider extends ChangeNotifier {
     const turn = this.statusLoad.begin();
     const result = await StatusServices.getStatusServices(this.caseId);
     if (!turn.isCurrent) return;
-    if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error);
-      turn.set(failed(result.error));
-    } else if (result.value.status !== 0) {
-      SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
-      turn.set(failed(ApiConstants.tryAgainLaterMessage));
-    } else {
-      this.states = result.value.state ?? [];
-      turn.set(loaded(this.states));
-    }
+    settleListReply(
+      turn,
+      result,
+      (reply) => reply.state,
+      (states) => (this.states = states),
+    );
     this.notifyListeners();
   }
 

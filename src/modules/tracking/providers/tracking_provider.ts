@@ -4,7 +4,7 @@ import { SecureKeys, SecureStorageHelper, type SecureKey } from '../../../utils/
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
 import { globalProvider } from '../../../utils/state/global_providers';
 import { onSignOut } from '../../../utils/state/sign_out_registry';
-import { failed, loaded, Tracked } from '../../../utils/state/tracked';
+import { loaded, Tracked } from '../../../utils/state/tracked';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { globalEditProfileProvider } from '../../dashboard/providers/edit_profile_provider';
 import { ComplaintStatuses, complaintStatusTable, type ComplaintStatus } from '../models/complaint_status';
@@ -21,6 +21,7 @@ import {
   type CardMenuItem,
   type EntryNumbers,
 } from './card_menus';
+import { settleListReply } from './list_reply';
 
 /** What tracking reads of the profile: refreshed before every request, its e-mail sent with the applications fetch. */
 export interface TrackingProfile {
@@ -244,13 +245,7 @@ export class TrackingProvider extends ChangeNotifier {
    * under way is let through: its reply is as fresh as the refresh.
    */
   restoreOriginalState(): void {
-    this.requestId = 0;
-    this.requestTypeId = 0;
-    this.clearChosenComplaint();
-    this.isResolving = false;
-    this.isComplainDeletion = false;
-    this.isNewConnectionDeletion = false;
-    this.clearLists();
+    this.forgetChoices();
     for (const load of [this.allStatesLoad, this.yourRequestLoad]) {
       if (load.state.status !== 'waiting') load.reset();
     }
@@ -347,27 +342,24 @@ export class TrackingProvider extends ChangeNotifier {
     this.allStatesLoad.reset();
     this.yourRequestLoad.reset();
     this.tabIndex = 0;
-    this.requestId = 0;
-    this.requestTypeId = 0;
-    this.clearChosenComplaint();
-    this.isResolving = false;
-    this.isComplainDeletion = false;
-    this.isNewConnectionDeletion = false;
     this.hideLoaderQOComplaintsTracking = true;
     this.hideLoaderNewConnectionTracking = true;
-    this.clearLists();
+    this.forgetChoices();
     this.notifyListeners();
   }
 
-  private clearChosenComplaint(): void {
+  /** The entries chosen, the comment log and both lists. */
+  private forgetChoices(): void {
+    this.requestId = 0;
+    this.requestTypeId = 0;
     this.selectedComplaintType = '';
     this.selectedComplaintTitle = '';
     this.selectedComplaintNumber = '';
     this.selectedComplaintDate = '';
     this.selectedComplaintStatus = '';
-  }
-
-  private clearLists(): void {
+    this.isResolving = false;
+    this.isComplainDeletion = false;
+    this.isNewConnectionDeletion = false;
     this.allStateLogs = [];
     this.allStateTracking = [];
     this.allStateTrackingOriginal = [];
@@ -409,17 +401,7 @@ export class TrackingProvider extends ChangeNotifier {
     if (!turn.isCurrent) return;
     const result = await guarded(request);
     if (!turn.isCurrent) return;
-    if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error);
-      turn.set(failed(result.error));
-    } else if (result.value.status !== 0) {
-      SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
-      turn.set(failed(ApiConstants.tryAgainLaterMessage));
-    } else {
-      const list = result.value.tracking ?? [];
-      take(list);
-      turn.set(loaded(list));
-    }
+    settleListReply(turn, result, (reply) => reply.tracking, take);
     this.notifyListeners();
   }
 }
