@@ -10,6 +10,7 @@ import { registerInbox } from './routes/inbox';
 import { registerProfile } from './routes/profile';
 import { registerRegistration } from './routes/registration';
 import { registerSignUp } from './routes/sign_up';
+import { registerTracking } from './routes/tracking';
 
 /** The whole stand-in back-end: every feature adds its routes here. */
 export function createApp(settings: CipherSettings): StandIn {
@@ -24,5 +25,6 @@ export function createApp(settings: CipherSettings): StandIn {
     registerDashboard(routes);
     registerFaqs(routes);
     registerFiles(routes);
+    registerTracking(routes);
   });
 }
