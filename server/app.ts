@@ -8,6 +8,7 @@ import { registerFaqs } from './routes/faqs';
 import { registerInbox } from './routes/inbox';
 import { registerProfile } from './routes/profile';
 import { registerRegistration } from './routes/registration';
+import { registerServices } from './routes/services';
 import { registerSignUp } from './routes/sign_up';
 
 /** The whole stand-in back-end: every feature adds its routes here. */
@@ -22,5 +23,6 @@ export function createApp(settings: CipherSettings): StandIn {
     registerEmailSignIn(routes, settings);
     registerDashboard(routes);
     registerFaqs(routes);
+    registerServices(routes);
   });
 }

@@ -1,0 +1,11 @@
+import { perUserProvider } from './fresh_state';
+import { DocumentRequestProvider } from './type_b_request_provider';
+
+/** The request "Change of Name". */
+export class NameChangeProvider extends DocumentRequestProvider {
+  protected fresh(): this {
+    return new NameChangeProvider() as this;
+  }
+}
+
+export const globalNameChangeProvider = perUserProvider(() => new NameChangeProvider());
