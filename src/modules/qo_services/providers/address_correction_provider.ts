@@ -2,10 +2,6 @@ import { perUserProvider } from './fresh_state';
 import { DocumentRequestProvider } from './type_b_request_provider';
 
 /** The request "Correction in Address". */
-export class AddressCorrectionProvider extends DocumentRequestProvider {
-  protected fresh(): this {
-    return new AddressCorrectionProvider() as this;
-  }
-}
+export class AddressCorrectionProvider extends DocumentRequestProvider {}
 
 export const globalAddressCorrectionProvider = perUserProvider(() => new AddressCorrectionProvider());

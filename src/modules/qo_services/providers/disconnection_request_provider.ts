@@ -2,10 +2,6 @@ import { perUserProvider } from './fresh_state';
 import { DocumentRequestProvider } from './type_b_request_provider';
 
 /** The request "Disconnection Request". */
-export class DisconnectionRequestProvider extends DocumentRequestProvider {
-  protected fresh(): this {
-    return new DisconnectionRequestProvider() as this;
-  }
-}
+export class DisconnectionRequestProvider extends DocumentRequestProvider {}
 
 export const globalDisconnectionRequestProvider = perUserProvider(() => new DisconnectionRequestProvider());

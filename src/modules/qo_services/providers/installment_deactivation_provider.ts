@@ -28,10 +28,6 @@ export class InstallmentDeactivationProvider extends withAdminDocument(TypeBRequ
     this.reasonController.clear();
     this.remainingChars = REASON_MAX_LENGTH;
   }
-
-  protected fresh(): this {
-    return new InstallmentDeactivationProvider() as this;
-  }
 }
 
 export const globalInstallmentsDeactivationProvider = perUserProvider(() => new InstallmentDeactivationProvider());

@@ -2,10 +2,6 @@ import { perUserProvider } from './fresh_state';
 import { DocumentRequestProvider } from './type_b_request_provider';
 
 /** The request "Correction in Name". */
-export class NameCorrectionProvider extends DocumentRequestProvider {
-  protected fresh(): this {
-    return new NameCorrectionProvider() as this;
-  }
-}
+export class NameCorrectionProvider extends DocumentRequestProvider {}
 
 export const globalNameCorrectionProvider = perUserProvider(() => new NameCorrectionProvider());

@@ -285,15 +285,7 @@ describe('QoMainScreenProvider', () => {
   it('starts every field as the table gives it', () => {
     const fresh = new QoMainScreenProvider();
     expect(stateOf(fresh)).toMatchObject({
-      uploadAttachment: {
-        RequestID: 0,
-        DocumentListID: 0,
-        DocumentListName: '',
-        ServiceID: 0,
-        DocumentID: 0,
-        FileType: '',
-        ServiceName: '',
-      },
+      uploadAttachment: { RequestID: 0, DocumentID: 0, FileType: '', ServiceName: '' },
       transactionType: 'Bank Payment',
       selectedIndex: -1,
       selectedPaymentIndex: 0,

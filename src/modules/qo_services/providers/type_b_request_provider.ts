@@ -58,12 +58,10 @@ export abstract class TypeBRequestProvider extends ChangeNotifier {
 
   /** Forgets the user who signed out: everything as a new holder has it. */
   resetForSignOut(): void {
-    resetToFresh(this, this.fresh());
+    // Every holder of the family is made without arguments.
+    resetToFresh(this, new (this.constructor as new () => this)());
     this.notifyListeners();
   }
-
-  /** A new holder of the same kind. */
-  protected abstract fresh(): this;
 }
 
 /** The holder of a type-B request that carries documents and a comment. */
