@@ -31,6 +31,7 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
   '/dashboard': 'dashboard.screen',
   '/power': 'power.screen',
   '/profile': 'profile.screen',
+  '/qoservices': 'qoServices.screen',
 };
 const screenOf = (route: string) => BUILT_SCREENS[route] ?? `placeholder.${route}`;
 

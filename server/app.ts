@@ -9,6 +9,7 @@ import { registerFiles } from './routes/files';
 import { registerInbox } from './routes/inbox';
 import { registerProfile } from './routes/profile';
 import { registerRegistration } from './routes/registration';
+import { registerServices } from './routes/services';
 import { registerSignUp } from './routes/sign_up';
 import { registerTracking } from './routes/tracking';
 
@@ -26,5 +27,6 @@ export function createApp(settings: CipherSettings): StandIn {
     registerFaqs(routes);
     registerFiles(routes);
     registerTracking(routes);
+    registerServices(routes);
   });
 }

@@ -71,6 +71,11 @@ const FaqsMainScreen = lazy(() =>
 const PowerMainScreen = lazy(() =>
   import('../../modules/power/views/screens/power_main_screen').then((m) => ({ default: m.PowerMainScreen })),
 );
+const QoServicesMainScreen = lazy(() =>
+  import('../../modules/qo_services/views/screens/qo_services_main_screen').then((m) => ({
+    default: m.QoServicesMainScreen,
+  })),
+);
 
 /** Builds a generated route's screen from the pushed arguments (which only three screens take). */
 type ScreenFactory = (args: unknown) => ReactNode;
@@ -139,7 +144,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
     },
   ],
   ['/payPro', placeholder('/payPro')],
-  ['/qoservices', placeholder('/qoservices')],
+  ['/qoservices', () => <QoServicesMainScreen />],
   ['/qoservicesModal', placeholder('/qoservicesModal')],
   ['/nameChange', placeholder('/nameChange')],
   ['/nameCorrection', placeholder('/nameCorrection')],

@@ -7,6 +7,7 @@ import { onSignOut } from '../../../utils/state/sign_out_registry';
 import { loaded, Tracked } from '../../../utils/state/tracked';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { globalEditProfileProvider } from '../../dashboard/providers/edit_profile_provider';
+import { globalQoServicesProvider } from '../../qo_services/providers/qo_main_screen_provider';
 import { ComplaintStatuses, complaintStatusTable, type ComplaintStatus } from '../models/complaint_status';
 import type { AllStateLogs, AllStateTracking } from '../models/get_tracking_all_model';
 import type { YourRequestTracking } from '../models/get_tracking_your_resquest_response';
@@ -409,8 +410,7 @@ export class TrackingProvider extends ChangeNotifier {
 export const globalTrackingProvider = globalProvider(() => {
   const holder = new TrackingProvider({
     profile: globalEditProfileProvider,
-    // The services hub's catalogue reload takes this place once the hub holds its catalogue.
-    reloadServicesCatalogue: () => Promise.resolve(),
+    reloadServicesCatalogue: () => globalQoServicesProvider().qoServicesList(),
   });
   onSignOut(() => holder.resetForSignOut());
   return holder;

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { servicesDataOf } from '../server/data/services';
+import { DEMO_USER_ID } from '../server/data/seed';
+import { useApp } from './fixtures/harness';
+import { DEMO_DEVICE, PRIMARY_SELECTED } from './fixtures/session';
+import { FINGERPRINT_ON, startSignedIn, withoutAnnouncements } from './fixtures/signed_in';
+import { bodiesSentTo } from './fixtures/stand_in_log';
+
+// The services hub, reached from the drawer of a signed-in consumer: the
+// catalogue of the selected account, and where each of its rows leads.
+
+const app = useApp();
+
+const CATALOGUE = '/qoService/GetServices';
+const SHOP = { currentAccountNumber: '400087654321', contractNo: '3000654321' } as const;
+
+async function openHub(page: Page, selected: Record<string, string> = PRIMARY_SELECTED): Promise<void> {
+  withoutAnnouncements(app.server.standIn);
+  await startSignedIn(page, app.server.standIn, {
+    secure: { ...DEMO_DEVICE, ...FINGERPRINT_ON, ...selected },
+    screen: 'landing',
+  });
+  await page.getByTestId('appbar.menu').click();
+  await page.getByTestId('drawer.entry.qoServices').click();
+  await page.getByTestId('qoServices.screen').waitFor();
+}
+
+/** Each row's name and icon, once the catalogue is shown. */
+async function rows(page: Page): Promise<Array<[string, string | null]>> {
+  const list = page.getByTestId('qoServices.rows');
+  await list.waitFor();
+  const taps = await list.getByRole('button').all();
+  return Promise.all(
+    taps.map(async (tap) => [(await tap.textContent()) ?? '', await tap.locator('img').getAttribute('data-icon')]),
+  );
+}
+
+/** Taps a row, reads the page it opened, and comes back to the hub. */
+async function open(page: Page, index: number): Promise<{ route: string; argument: unknown }> {
+  await page.getByTestId(`qoServices.row.${index}`).click();
+  const placeholder = page.locator('[data-testid^="placeholder./"]');
+  await placeholder.waitFor();
+  const route = ((await placeholder.getAttribute('data-testid')) ?? '').replace('placeholder.', '');
+  const shown = placeholder.getByTestId('placeholder.arguments');
+  const argument: unknown = (await shown.count()) > 0 ? JSON.parse((await shown.textContent()) ?? 'null') : undefined;
+  await page.goBack();
+  await placeholder.waitFor({ state: 'detached' });
+  return { route, argument };
+}
+
+function makePrimary(accountNumber: string): void {
+  const user = app.server.standIn.state.data.users.find((u) => u.userId === DEMO_USER_ID)!;
+  for (const account of user.accounts) account.isPrimary = account.accountNumber === accountNumber;
+}
+
+describe('the services hub', () => {
+  it('lists the catalogue of the selected account with "New Connection" put first, and each row opens its page', async () => {
+    const { page } = app;
+    await openHub(page);
+    expect(await page.getByTestId('qoServices.screen').getByTestId('appbar.title').textContent()).toBe('QO Services');
+    expect(await page.getByText('Available Services').isVisible()).toBe(true);
+    expect(await rows(page)).toEqual([
+      ['New Connection', 'newConnection'],
+      ['Change of Name', 'changeCorrectionOfName'],
+      ['Correction in Name', 'changeCorrectionOfName'],
+      ['Change in Address', 'changeCorrectionInAddress'],
+      ['Correction in Address', 'changeCorrectionInAddress'],
+      ['Payment Not Updated', 'paymentNotUpdated'],
+      ['Deactivation of Installment Plan', 'deactInstallPlan'],
+      ['Reconnection Request', 'reconnRequest'],
+      ['Disconnection Request', 'disconnRequest'],
+    ]);
+    expect(bodiesSentTo(app.server.standIn, CATALOGUE)).toEqual([{ AccountNo: '0400012345678' }]);
+
+    expect(await open(page, 0)).toEqual({ route: '/newconnection', argument: undefined });
+    // The catalogue modal gets the service's own record; the address change is still in progress.
+    const change = await open(page, 3);
+    expect(change).toMatchObject({
+      route: '/qoservicesModal',
+      argument: { ServiceID: 3, ServiceName: 'Change in Address', newRequestFlag: false },
+    });
+    for (const index of [1, 2, 4, 5, 6, 7, 8]) {
+      const { route, argument } = await open(page, index);
+      expect([route, (argument as { newRequestFlag?: boolean }).newRequestFlag]).toEqual(['/qoservicesModal', true]);
+    }
+    // Coming back to the hub shows it as it was, without asking again.
+    expect(bodiesSentTo(app.server.standIn, CATALOGUE)).toHaveLength(1);
+
+    await page.getByTestId('qoServices.screen').getByTestId('appbar.track').click();
+    await page.getByTestId('placeholder./trackingComplaints').waitFor();
+  });
+
+  it('offers a first "Change In Name" as a second "New Connection" that opens the application, and an unknown service with the plain icon', async () => {
+    const { page } = app;
+    makePrimary(SHOP.currentAccountNumber);
+    const data = servicesDataOf(app.server.standIn.state.data);
+    data.services['Meter Shifting'] = {
+      ...data.services['Change of Name']!,
+      ServiceID: 21,
+      ServiceName: 'Meter Shifting',
+    };
+    data.catalogues[SHOP.currentAccountNumber] = [...data.catalogues[SHOP.currentAccountNumber]!, 'Meter Shifting'];
+    await openHub(page, SHOP);
+    const shown = await rows(page);
+    expect(shown.at(0)).toEqual(['New Connection', 'newConnection']);
+    expect(shown.filter(([name]) => name === 'New Connection')).toHaveLength(2);
+    expect(shown.at(-1)).toEqual(['Meter Shifting', 'profile_user']);
+    expect(bodiesSentTo(app.server.standIn, CATALOGUE)).toEqual([{ AccountNo: '0400087654321' }]);
+    expect(await open(page, 0)).toEqual({ route: '/newconnection', argument: undefined });
+    expect(await open(page, shown.length - 1)).toMatchObject({
+      route: '/qoservicesModal',
+      argument: { ServiceName: 'Meter Shifting' },
+    });
+  });
+
+  it('shows why the catalogue could not be loaded, and loads it on Retry', async () => {
+    const { page } = app;
+    Object.assign(app.server.standIn.state.controls, { status: 500, only: CATALOGUE });
+    await openHub(page);
+    await page.getByTestId('qoServices.list.failure').getByText('Internal Server Error').waitFor();
+    await page.getByTestId('snackbar').getByText('Internal Server Error').waitFor();
+    Object.assign(app.server.standIn.state.controls, { status: null, only: null });
+    await page.getByTestId('qoServices.list.retry').click();
+    expect((await rows(page)).length).toBe(9);
+  });
+});
