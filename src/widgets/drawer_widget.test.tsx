@@ -7,12 +7,12 @@ import type { StandIn } from '../../server/stand_in';
 import { ApiHelper } from '../apis/api_helper';
 import { AppNavigation } from '../config/routes/app_navigation';
 import { settings } from '../config/settings';
-import { globalFingerPrintNotifier } from '../modules/dashboard/providers/finger_print_notifier';
+import { flipFingerPrint, globalFingerPrintNotifier } from '../modules/dashboard/providers/finger_print_notifier';
 import { installBiometrics } from '../platform/biometrics';
 import { FakeBiometrics } from '../platform/fake_biometrics';
 import { secureStore } from '../platform/secure_store';
 import { DrawerScope } from './drawer_scope';
-import { DRAWER_ENTRIES, DrawerWidget, flipFingerPrint } from './drawer_widget';
+import { DRAWER_ENTRIES, DrawerWidget } from './drawer_widget';
 
 initialize({ mode: 'md' });
 

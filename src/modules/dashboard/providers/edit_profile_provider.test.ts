@@ -7,7 +7,7 @@ import { NavigatorState } from '../../../config/routes/navigator_state';
 import { settings } from '../../../config/settings';
 import { secureStore } from '../../../platform/secure_store';
 import { createPasswordCipher } from '../../../utils/helpers/payload_cipher';
-import { resetAllForSignOut } from '../../../utils/state/sign_out_registry';
+import { dropSessionHolders } from '../../../utils/state/global_providers';
 import { SnackbarWidget, type SnackbarRequest } from '../../../widgets/snackbar_widget';
 import { globalEditProfileProvider } from './edit_profile_provider';
 
@@ -58,7 +58,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   // Ends what a save goes on doing after its test (the reload, the way to the landing shell).
-  resetAllForSignOut();
+  dropSessionHolders();
   AppNavigation.detach(navigator);
   ApiHelper.resetFetch();
   SnackbarWidget.setPresenter(null);
@@ -112,7 +112,7 @@ describe('EditProfileProvider.getUserProfileData', () => {
   it('drops a reply that arrives after sign-out', async () => {
     standIn.state.controls.delayMs = 20;
     const load = profile().getUserProfileData();
-    resetAllForSignOut();
+    dropSessionHolders();
     await load;
     expect(fields()).toEqual(EMPTY);
   });
@@ -121,7 +121,7 @@ describe('EditProfileProvider.getUserProfileData', () => {
     await profile().getUserProfileData();
     profile().passwordController.text = 'secret123';
     profile().confirmPasswordController.text = 'secret123';
-    resetAllForSignOut();
+    dropSessionHolders();
     expect(fields()).toEqual(EMPTY);
     expect([profile().passwordController.text, profile().confirmPasswordController.text]).toEqual(['', '']);
   });
@@ -235,7 +235,7 @@ describe('EditProfileProvider.updateProfileWithImage', () => {
     standIn.state.controls.delayMs = 20;
     const save = profile().updateProfileWithImage('');
     void AppNavigation.pushNamedAndRemoveUntil('/login');
-    resetAllForSignOut();
+    dropSessionHolders();
     await save;
     await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(stack()).toEqual(['/login']);

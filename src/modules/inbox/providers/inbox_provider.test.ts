@@ -1,6 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
-import { setUpSignInFixture } from '../../authentication/test_fixture';
+import { setUpSignInFixture } from '../../../test/sign_in_fixture';
 import { InboxProvider } from './inbox_provider';
 
 const fixture = setUpSignInFixture('/messageDetails');

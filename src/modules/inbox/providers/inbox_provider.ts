@@ -1,7 +1,7 @@
 import { isSuccess } from '../../../apis/service_result';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { globalProvider } from '../../../utils/state/global_providers';
+import { sessionProvider } from '../../../utils/state/global_providers';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { globalDashboardProvider } from '../../dashboard/providers/dashboard_provider';
 import { InboxServices } from '../services/inbox_services';
@@ -38,4 +38,4 @@ export class InboxProvider extends ChangeNotifier {
   }
 }
 
-export const globalInboxProvider = globalProvider(() => new InboxProvider(globalDashboardProvider));
+export const globalInboxProvider = sessionProvider(() => new InboxProvider(globalDashboardProvider));

@@ -4,7 +4,7 @@ import { cipherSettings } from '../../../../server/config';
 import type { StandIn } from '../../../../server/stand_in';
 import { ApiHelper } from '../../../apis/api_helper';
 import { secureStore } from '../../../platform/secure_store';
-import { resetAllForSignOut } from '../../../utils/state/sign_out_registry';
+import { dropSessionHolders } from '../../../utils/state/global_providers';
 import { SnackbarWidget, type SnackbarRequest } from '../../../widgets/snackbar_widget';
 import { globalPaymentMethodsProvider } from './payment_methods_provider';
 
@@ -82,8 +82,10 @@ describe('PaymentMethodsProvider.getPaymentMethods', () => {
     standIn.state.controls.delayMs = 30;
     const late = holder.getPaymentMethods();
     await vi.waitFor(() => expect(standIn.state.log).toHaveLength(2));
-    resetAllForSignOut();
+    dropSessionHolders();
     await late;
-    expect(holder.paymentMethodsList).toEqual([]);
+    expect(globalPaymentMethodsProvider().paymentMethodsList).toEqual([]);
+    // The late reply wrote into nothing, not even the holder that asked for it.
+    expect(holder.paymentMethodsList.map((m) => m.gatewayName)).toEqual(['HBL', 'PayPro', 'PayFast']);
   });
 });

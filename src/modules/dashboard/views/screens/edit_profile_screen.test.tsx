@@ -15,7 +15,7 @@ import { FakeBrowserHistory } from '../../../../platform/fake_browser_history';
 import { FAKE_PICTURE } from '../../../../platform/fake_image_picker';
 import { installPlatformFakes, type PlatformFakes } from '../../../../platform/platform_fakes';
 import { secureStore } from '../../../../platform/secure_store';
-import { resetAllForSignOut } from '../../../../utils/state/sign_out_registry';
+import { dropSessionHolders } from '../../../../utils/state/global_providers';
 import { SnackbarWidget } from '../../../../widgets/snackbar_widget';
 import { globalEditProfileProvider } from '../../providers/edit_profile_provider';
 import { EditProfileScreen, PROFILE_PICTURE_OPTIONS } from './edit_profile_screen';
@@ -43,7 +43,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   // Ends what a save goes on doing after its test.
-  resetAllForSignOut();
+  dropSessionHolders();
   ApiHelper.resetFetch();
   SnackbarWidget.setPresenter(null);
   installBackButton(undefined);

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ScreenArguments } from '../../../../config/routes/screen_arguments';
 import { SecureKeys, SecureStorageHelper } from '../../../../utils/helpers/secure_storage_helper';
-import { setUpSignInFixture } from '../../../authentication/test_fixture';
+import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
 import { UserInbox } from '../../../dashboard/models/response/notifications_response_model';
 import { InboxServices } from '../../services/inbox_services';
 import { InboxMainScreen } from './inbox_main_screen';

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ScreenArguments } from '../../../../config/routes/screen_arguments';
 import { SecureKeys, SecureStorageHelper } from '../../../../utils/helpers/secure_storage_helper';
-import { setUpSignInFixture } from '../../../authentication/test_fixture';
+import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
 import { UserInbox } from '../../../dashboard/models/response/notifications_response_model';
 import { MessageDetailScreen } from './message_detail_screen';
 
