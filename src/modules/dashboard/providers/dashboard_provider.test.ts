@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiHelper } from '../../../apis/api_helper';
 import { MemorySecureStore } from '../../../platform/memory_secure_store';
 import { installSecureStore } from '../../../platform/secure_store';
-import { createApp } from '../../../../server/app';
-import { cipherSettings } from '../../../../server/config';
 import { dashboardDataOf, dashboardSeed, usageReply } from '../../../../server/data/dashboard';
 import type { StandIn } from '../../../../server/stand_in';
 import { overridePlatformForTests } from '../../../platform/platform';
 import { secureStore } from '../../../platform/secure_store';
+import { setUpSignInFixture } from '../../../test/sign_in_fixture';
 import { dropSessionHolders } from '../../../utils/state/global_providers';
 import { SnackbarWidget, type SnackbarRequest } from '../../../widgets/snackbar_widget';
 import { AccountDetailsModel, Details, Results } from '../models/account_details_model';
@@ -97,14 +96,9 @@ function requestName(url: URL): string {
   return name === 'social' ? `social:${url.searchParams.get('Keyword')}` : name;
 }
 
-async function useStandIn(): Promise<void> {
-  standIn = createApp(cipherSettings('test'));
-  timeline = [];
-  inFlight = 0;
-  slow = [];
-  shown = [];
-  SnackbarWidget.setPresenter((request) => shown.push(request));
-  ApiHelper.setFetch(async (input, init) => {
+const fixture = setUpSignInFixture({
+  initialRoute: '/landing',
+  through: async (input, init, forward) => {
     const url = new URL(input);
     const name = requestName(url);
     timeline.push(`> ${name}`);
@@ -112,15 +106,21 @@ async function useStandIn(): Promise<void> {
     try {
       const delay = slow.find(([pattern]) => pattern.test(url.href))?.[1] ?? 0;
       if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-      return await standIn.app.fetch(new Request(input, init));
+      return await forward(input, init);
     } finally {
       inFlight -= 1;
       timeline.push(`< ${name}`);
     }
-  });
-  installSecureStore(
-    new MemorySecureStore({ token: standIn.issueSession('1001'), userEmail: 'ayesha.karim@example.com' }),
-  );
+  },
+});
+
+async function useStandIn(): Promise<void> {
+  standIn = fixture.standIn;
+  timeline = [];
+  inFlight = 0;
+  slow = [];
+  shown = fixture.snackbarRequests;
+  await fixture.signIn('1001', { userEmail: 'ayesha.karim@example.com' });
 }
 
 /** Until nothing is on its way and nothing new has started for a while. */
