@@ -138,19 +138,30 @@ export class OtpProvider implements EndsWithSession {
         return;
       }
       await this.storeSession(user, user.token);
-      await Session.landAfterSignIn({
-        closeLoader: close,
-        acceptedStatuses: ACCOUNT_LIST_ANSWERS,
-        withoutAccounts: 'firstAccountOptions',
-        beforeLanding: (hasAccounts) => {
-          this.otpController.clear();
-          signUpState.noLinkedAccount = !hasAccounts;
-        },
+      await this.land(close, (hasAccounts) => {
+        signUpState.noLinkedAccount = !hasAccounts;
       });
     } catch (error) {
       close();
       SnackbarWidget.showSnackbar(errorText(error));
     }
+  }
+
+  /**
+   * The code roads' way on: the linked accounts (a list under Status 0 or 1)
+   * decide between the landing shell and the first-account options; the code
+   * field empties once the list is read, before the road's own `take`.
+   */
+  private async land(close: () => void, take: (hasAccounts: boolean) => void): Promise<void> {
+    await Session.landAfterSignIn({
+      closeLoader: close,
+      acceptedStatuses: ACCOUNT_LIST_ANSWERS,
+      withoutAccounts: 'firstAccountOptions',
+      beforeLanding: (hasAccounts) => {
+        this.otpController.clear();
+        take(hasAccounts);
+      },
+    });
   }
 
   private async storeSession(user: UserModel, token: string): Promise<void> {
@@ -205,14 +216,8 @@ export class OtpProvider implements EndsWithSession {
     }
     await this.storeSession(user, user.token);
     Session.markSignedIn();
-    await Session.landAfterSignIn({
-      closeLoader: close,
-      acceptedStatuses: ACCOUNT_LIST_ANSWERS,
-      withoutAccounts: 'firstAccountOptions',
-      beforeLanding: (hasAccounts) => {
-        this.otpController.clear();
-        if (!hasAccounts) loginProvider.accountIsPrimaryFromSignUp = true;
-      },
+    await this.land(close, (hasAccounts) => {
+      if (!hasAccounts) loginProvider.accountIsPrimaryFromSignUp = true;
     });
   }
 
