@@ -224,6 +224,16 @@ describe('forced sign-out after a reply of the back-end', () => {
     },
   );
 
+  it.each([[[1, 2]], [{ d: 'text' }], [{ d: null }], [null], ['Token Expired or Missing'], [{ Message: 'ok' }]])(
+    'ignores the reply %j without failing',
+    async (result) => {
+      expect(() => ApiHelper.handleLogoutFromDevice(result)).not.toThrow();
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(Session.isLoggedOutFromDevice).toBe(false);
+      expect(shown).toEqual([]);
+    },
+  );
+
   it('schedules again once the sign-in screen has cleared the flag', async () => {
     await ApiHelper.apiGetRequest(`${BASE}/session`);
     await vi.advanceTimersByTimeAsync(3_000);
