@@ -16,16 +16,6 @@ const ROAD_OF_VIEWS = [
 // The API client knows no feature: it only reports what happens to a request.
 const ROAD_OF_APIS = [{ regex: '^(\\.\\./)+modules/', message: 'src/apis/ imports no feature module.' }];
 
-// Being moved to their holders; this list goes once they are.
-const BEING_MOVED = [
-  'src/modules/splash/views/screens/splash_screen.tsx',
-  'src/modules/authentication/views/components/login_by_mobile_component.tsx',
-  'src/modules/authentication/views/screens/verification_code_screen.tsx',
-  'src/modules/authentication/views/screens/sign_up_screen.tsx',
-  'src/widgets/drawer_widget.tsx',
-  'src/apis/api_helper.ts',
-];
-
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'e2e/artifacts'] },
   js.configs.recommended,
@@ -79,12 +69,12 @@ export default tseslint.config(
   // A rule of its own beside the plugin rule above, so that neither replaces the other's options.
   {
     files: ['**/views/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', ...BEING_MOVED],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: ROAD_OF_VIEWS }] },
   },
   {
     files: ['src/apis/**/*.ts'],
-    ignores: ['**/*.test.ts', ...BEING_MOVED],
+    ignores: ['**/*.test.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: ROAD_OF_APIS }] },
   },
   // Browser journeys and the stand-in are plain Node code; `useApp` is a test fixture, not a React hook.

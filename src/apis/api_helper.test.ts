@@ -3,7 +3,6 @@ import { base64 } from '@scure/base';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../../server/stand_in';
 import { settings } from '../config/settings';
-import { globalDashboardProvider } from '../modules/dashboard/providers/dashboard_provider';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import { MemorySecureStore } from '../platform/memory_secure_store';
 import { installPreferences } from '../platform/preferences';
@@ -24,13 +23,13 @@ import {
 } from './api_exceptions';
 import { ApiHelper } from './api_helper';
 import { callService } from './service_result';
+import { onSessionExpired } from './session_events';
 
 const BASE = 'http://127.0.0.1:9';
 const TRY_AGAIN = 'Error showing information, please try again after some time.';
 
 let standIn: StandIn;
 let store: MemorySecureStore;
-let prefs: MemoryPreferences;
 let shown: SnackbarRequest[];
 
 function key() {
@@ -47,9 +46,8 @@ beforeEach(() => {
   });
   ApiHelper.setFetch((input, init) => Promise.resolve(standIn.app.fetch(new Request(input, init))));
   store = new MemorySecureStore();
-  prefs = new MemoryPreferences();
   installSecureStore(store);
-  installPreferences(prefs);
+  installPreferences(new MemoryPreferences());
   shown = [];
   SnackbarWidget.setPresenter((request) => shown.push(request));
   shown.length = 0;
@@ -245,55 +243,45 @@ describe('time-out', () => {
   });
 });
 
-describe('forced sign-out', () => {
-  beforeEach(async () => {
-    vi.useFakeTimers();
-    await store.set('token', 'tk-old');
-    await store.set('contractNo', '123');
-    await store.set('userEmail', 'a@b.c');
+describe('an expired session', () => {
+  let reports: number;
+  let stopListening: () => void;
+  beforeEach(() => {
+    reports = 0;
+    stopListening = onSessionExpired(() => (reports += 1));
   });
+  afterEach(() => stopListening());
 
   it.each(['/legacy/session', '/session'])(
-    'after %s says the token expired, signs out 3 s later, once',
+    'is reported at each reply of %s that says so, which still reaches its caller',
     async (path) => {
       const reply = await ApiHelper.apiGetRequest(`${BASE}${path}`);
       expect(JSON.stringify(reply)).toContain('Token Expired or Missing');
-      expect(globalDashboardProvider().isLoggedOutFromDevice).toBe(true);
       await ApiHelper.apiGetRequest(`${BASE}${path}`);
-
-      await vi.advanceTimersByTimeAsync(2_999);
-      expect(shown).toEqual([]);
-      expect(store.snapshot()).toHaveProperty('contractNo');
-
-      await vi.advanceTimersByTimeAsync(1);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(shown).toEqual([{ message: 'Logged Out from this device', color: 0xff000000 }]);
-      expect(store.snapshot()).toEqual({ userEmail: 'a@b.c', isLogout: 'true' });
-      expect(prefs.snapshot()).toEqual({ isLogout: 'true' });
-
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(shown).toHaveLength(1);
+      expect(reports).toBe(2);
     },
   );
-
-  it('schedules again once the sign-in screen has cleared the flag', async () => {
-    await ApiHelper.apiGetRequest(`${BASE}/session`);
-    await vi.advanceTimersByTimeAsync(3_000);
-    globalDashboardProvider().setIsLoggedOutFromDevice(false);
-    await ApiHelper.apiGetRequest(`${BASE}/session`);
-    await vi.advanceTimersByTimeAsync(3_000);
-    expect(shown).toHaveLength(2);
-  });
 
   it.each([[[1, 2]], [{ d: 'text' }], [{ d: null }], [null], ['Token Expired or Missing'], [{ Message: 'ok' }]])(
-    'ignores the reply %j without failing',
-    async (result) => {
+    'is not read into the reply %j, which goes on without failing',
+    (result) => {
       expect(() => ApiHelper.handleLogoutFromDevice(result)).not.toThrow();
-      await vi.advanceTimersByTimeAsync(5_000);
-      expect(ApiHelper.ifLoggedOut()).toBe(false);
-      expect(shown).toEqual([]);
+      expect(reports).toBe(0);
     },
   );
+
+  it('goes on to the caller when a listener fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stop = onSessionExpired(() => {
+      throw new Error('broken listener');
+    });
+    try {
+      expect(JSON.stringify(await ApiHelper.apiGetRequest(`${BASE}/session`))).toContain('Token Expired');
+      expect(reports).toBe(1);
+    } finally {
+      stop();
+    }
+  });
 });
 
 describe('multipartProcedure', () => {

@@ -1,4 +1,3 @@
-import { globalDashboardProvider } from '../modules/dashboard/providers/dashboard_provider';
 import { ApiConstants } from '../utils/constants/api_constants';
 import { decrypt, encrypt } from '../utils/helpers/helper_functions';
 import { SecureKeys, SecureStorageHelper } from '../utils/helpers/secure_storage_helper';
@@ -13,6 +12,7 @@ import {
   UnauthorizedException,
 } from './api_exceptions';
 import { EncryptedResponseModel } from './models/encrypted_response_model';
+import { reportSessionExpired } from './session_events';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -130,28 +130,16 @@ export class ApiHelper {
   }
 
   /**
-   * Starts the forced sign-out when a reply says the session has expired, once
-   * until the sign-in screen clears the flag. Never throws: the reply goes on to
-   * its caller whatever happens here.
+   * Reports a reply that says the session has expired; the session module
+   * decides what follows (the forced sign-out). Never throws: the reply goes on
+   * to its caller whatever happens here.
    */
   static handleLogoutFromDevice(result: unknown): void {
     try {
-      if (!saysTokenExpired(result) || ApiHelper.ifLoggedOut()) return;
-      const dashboard = globalDashboardProvider();
-      dashboard.setIsLoggedOutFromDevice(true);
-      setTimeout(() => {
-        SnackbarWidget.showSnackbar(ApiConstants.loggedOutFromDeviceMessage, SnackbarWidget.black);
-        dashboard.logOut({ reason: 'tokenExpired' }).catch(() => {
-          // Nothing sensible is left to do: the flag already blocks further attempts.
-        });
-      }, ApiConstants.forcedSignOutDelayMs);
+      if (saysTokenExpired(result)) reportSessionExpired();
     } catch {
-      // A listener of the dashboard failing must not turn a good reply into an error.
+      // A reply of an unexpected shape says nothing about the session.
     }
-  }
-
-  static ifLoggedOut(): boolean {
-    return globalDashboardProvider().isLoggedOutFromDevice;
   }
 
   /** Headers are built for each request from what is stored at that moment. */

@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { createApp } from '../../server/app';
 import { DEMO_USER_ID } from '../../server/data/seed';
-import type { StandIn } from '../../server/stand_in';
-import { ApiHelper } from '../apis/api_helper';
 import { failure, isSuccess, success, type ServiceResult } from '../apis/service_result';
 import { AppNavigation, type ModalRouteOptions } from '../config/routes/app_navigation';
-import { settings } from '../config/settings';
 import { globalLoginChangeProvider } from '../modules/authentication/providers/login_provider';
 import { LoginServices } from '../modules/authentication/services/login_services';
 import { PostEmailModel } from '../modules/dashboard/models/post_email_model';
@@ -15,33 +11,30 @@ import { globalDashboardProvider } from '../modules/dashboard/providers/dashboar
 import { globalEditProfileProvider } from '../modules/dashboard/providers/edit_profile_provider';
 import { DashboardServices } from '../modules/dashboard/services/dashboard_services';
 import { secureStore } from '../platform/secure_store';
+import { setUpSignInFixture } from '../test/sign_in_fixture';
 import { AddEmailDialogWidget, showAddEmailDialogIfNeeded } from './add_email_dialog_widget';
 import { EmailFieldMessages } from './email_text_field';
 
 const TAKEN = 'ayesha.karim@example.com';
 
-let standIn: StandIn;
+const fixture = setUpSignInFixture('/landing');
 let pop: MockInstance<(value?: unknown) => void>;
 
 beforeEach(async () => {
-  standIn = createApp({ key: settings().payloadKey, iv: settings().payloadIv });
-  ApiHelper.setFetch((input, init) => Promise.resolve(standIn.app.fetch(new Request(input, init))));
-  await secureStore().set('token', standIn.issueSession(DEMO_USER_ID));
-  await secureStore().set('isTempEmail', 'true');
+  await fixture.signIn(DEMO_USER_ID, { isTempEmail: 'true' });
   pop = vi.spyOn(AppNavigation, 'pop').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  ApiHelper.resetFetch();
 });
 
 const input = () => screen.getByTestId('addEmail.input') as HTMLInputElement;
 const send = () => screen.queryByTestId('addEmail.send') as HTMLButtonElement | null;
 const message = () => screen.queryByTestId('addEmail.message')?.textContent ?? null;
 const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
-const checks = () => standIn.state.log.filter((r) => r.path === '/api/Registration/VerifyEmail');
+const checks = () => fixture.standIn.state.log.filter((r) => r.path === '/api/Registration/VerifyEmail');
 
 async function typeAndWait(text: string): Promise<void> {
   type(text);
@@ -84,7 +77,7 @@ describe('the e-mail field', () => {
   });
 
   it('shows the error text of a failed check, not "already exists", and keeps the button disabled', async () => {
-    standIn.state.controls.status = 400;
+    fixture.standIn.state.controls.status = 400;
     const expected = await LoginServices.verifyEmailByApi('x@qo.pk');
     render(<AddEmailDialogWidget />);
     await typeAndWait('new.user@qo.pk');
@@ -121,7 +114,9 @@ describe('saving the address', () => {
     await typeAndWait('new.user@qo.pk');
     fireEvent.click(send()!);
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
-    expect(standIn.state.log.find((r) => r.path === '/dashboard/PostEmail')?.body).toEqual({ Email: 'new.user@qo.pk' });
+    expect(fixture.standIn.state.log.find((r) => r.path === '/dashboard/PostEmail')?.body).toEqual({
+      Email: 'new.user@qo.pk',
+    });
     expect([await secureStore().get('isTempEmail'), await secureStore().get('userEmail')]).toEqual([
       'false',
       'new.user@qo.pk',

@@ -2,29 +2,25 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp } from '../../server/app';
 import { dashboardDataOf } from '../../server/data/dashboard';
 import { DEMO_USER_ID } from '../../server/data/seed';
-import type { StandIn } from '../../server/stand_in';
 import { ApiHelper } from '../apis/api_helper';
 import { AppNavigation, type ModalRouteOptions } from '../config/routes/app_navigation';
-import { settings } from '../config/settings';
 import { GetNotificationAnouncement } from '../modules/dashboard/models/response/announcements_model';
 import { secureStore } from '../platform/secure_store';
 import { activeAnnouncements } from '../modules/dashboard/providers/dashboard_start';
+import { setUpSignInFixture } from '../test/sign_in_fixture';
 import { AnnouncementDialog, announcementDialog } from './announcement_dialog';
 
 const NOW = new Date(2024, 5, 10, 12, 0, 0);
 const at = (expirationDate: string | undefined, image = `https://media.qo.example/${expirationDate}.png`) =>
   new GetNotificationAnouncement({ title: 'Title', description: 'Text', expirationDate, image });
 
-let standIn: StandIn;
+const fixture = setUpSignInFixture('/landing');
 let pushed: ModalRouteOptions[];
 
 beforeEach(async () => {
-  standIn = createApp({ key: settings().payloadKey, iv: settings().payloadIv });
-  ApiHelper.setFetch((input, init) => Promise.resolve(standIn.app.fetch(new Request(input, init))));
-  await secureStore().set('token', standIn.issueSession(DEMO_USER_ID));
+  await fixture.signIn(DEMO_USER_ID);
   pushed = [];
   vi.spyOn(AppNavigation, 'pushModal').mockImplementation(async (options) => {
     pushed.push(options);
@@ -36,7 +32,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  ApiHelper.resetFetch();
 });
 
 describe('activeAnnouncements', () => {
@@ -70,15 +65,16 @@ describe('announcementDialog', () => {
     ['shows nothing when every announcement is over, and consumes the flag', 'true', '2020-01-01T00:00:00', 0],
   ])('%s', async (_case, stored, onlyExpiry, dialogs) => {
     await secureStore().set('announcementDialog', stored);
-    if (onlyExpiry) dashboardDataOf(standIn.state.data).announcements = [{ expirationDate: onlyExpiry, image: 'x' }];
+    if (onlyExpiry)
+      dashboardDataOf(fixture.standIn.state.data).announcements = [{ expirationDate: onlyExpiry, image: 'x' }];
     await runCheck();
     expect(pushed).toHaveLength(dialogs);
     expect(await flag()).toBe('false');
-    expect(standIn.state.log.filter((r) => r.path === '/dashboard/GetNotificationAnouncement')).toHaveLength(1);
+    expect(fixture.standIn.state.log.filter((r) => r.path === '/dashboard/GetNotificationAnouncement')).toHaveLength(1);
   });
 
   it.each([
-    ['a failed fetch', () => void (standIn.state.controls.status = 500)],
+    ['a failed fetch', () => void (fixture.standIn.state.controls.status = 500)],
     ['a reply without the list', () => void vi.spyOn(ApiHelper, 'apiGetRequest').mockResolvedValue({ Status: 0 })],
   ])('keeps the flag for a later start after %s', async (_case, arrange) => {
     await secureStore().set('announcementDialog', 'true');

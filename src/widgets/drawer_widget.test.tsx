@@ -2,27 +2,22 @@
 import { initialize } from '@ionic/core/components';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp } from '../../server/app';
-import type { StandIn } from '../../server/stand_in';
-import { ApiHelper } from '../apis/api_helper';
 import { AppNavigation } from '../config/routes/app_navigation';
-import { settings } from '../config/settings';
-import { globalFingerPrintNotifier } from '../modules/dashboard/providers/finger_print_notifier';
+import { flipFingerPrint, globalFingerPrintNotifier } from '../modules/dashboard/providers/finger_print_notifier';
 import { installBiometrics } from '../platform/biometrics';
 import { FakeBiometrics } from '../platform/fake_biometrics';
 import { secureStore } from '../platform/secure_store';
+import { setUpSignInFixture } from '../test/sign_in_fixture';
 import { DrawerScope } from './drawer_scope';
-import { DRAWER_ENTRIES, DrawerWidget, flipFingerPrint } from './drawer_widget';
+import { DRAWER_ENTRIES, DrawerWidget } from './drawer_widget';
 
 initialize({ mode: 'md' });
 
-let standIn: StandIn;
+const fixture = setUpSignInFixture('/landing');
 let biometrics: FakeBiometrics;
 let events: string[];
 
 beforeEach(() => {
-  standIn = createApp({ key: settings().payloadKey, iv: settings().payloadIv });
-  ApiHelper.setFetch((input, init) => Promise.resolve(standIn.app.fetch(new Request(input, init))));
   biometrics = new FakeBiometrics();
   installBiometrics(biometrics);
   events = [];
@@ -34,7 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  ApiHelper.resetFetch();
   installBiometrics(undefined);
 });
 
@@ -74,7 +68,7 @@ describe('flipFingerPrint', () => {
 
 describe('DrawerWidget', () => {
   it("shows the signed-in user's name and e-mail, fetched as it opens", async () => {
-    await secureStore().set('token', standIn.issueSession('1001'));
+    await fixture.signIn('1001');
     showDrawer();
     await waitFor(() => expect(screen.getByTestId('drawer.name').textContent).toBe('Ayesha Karim'));
     expect(screen.getByTestId('drawer.email').textContent).toBe('ayesha.karim@example.com');

@@ -14,10 +14,8 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { AppNavigation } from '../config/routes/app_navigation';
-import { globalLoginChangeProvider } from '../modules/authentication/providers/login_provider';
 import { globalEditProfileProvider } from '../modules/dashboard/providers/edit_profile_provider';
-import { globalFingerPrintNotifier } from '../modules/dashboard/providers/finger_print_notifier';
-import { SecureKeys, SecureStorageHelper } from '../utils/helpers/secure_storage_helper';
+import { flipFingerPrint, globalFingerPrintNotifier } from '../modules/dashboard/providers/finger_print_notifier';
 import { useListenable, useNotifier } from '../utils/state/hooks';
 import { useDrawerScope } from './drawer_scope';
 import { IonIcon } from './ionic/ion_icon';
@@ -43,25 +41,6 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { id: 'rating', caption: 'Rating', icon: starOutline, iconSize: 15, route: '/ratings' },
   { id: 'faqs', caption: 'FAQs', icon: helpCircleOutline, iconSize: 15, route: '/faqs' },
 ];
-
-/**
- * Turns fingerprint sign-in the other way after a passed biometric check; the
- * stored value becomes the opposite of what the switch showed. Anything short
- * of a pass (no biometrics, a cancelled or failed prompt) changes nothing.
- */
-export async function flipFingerPrint(shown: boolean): Promise<void> {
-  const login = globalLoginChangeProvider();
-  try {
-    if (!(await login.hasEnrolledBiometrics())) return;
-    if (!(await login.authenticate())) return;
-    // Stored first: the switch re-reads the store as it redraws, and must find the new value.
-    await SecureStorageHelper.setBoolPrefValue(SecureKeys.isFingerPrint, !shown);
-  } catch (error) {
-    console.error('Fingerprint sign-in could not be switched.', error);
-    return;
-  }
-  globalFingerPrintNotifier().state = !shown;
-}
 
 function Avatar({ picture }: { readonly picture: string }): ReactElement {
   const [failed, setFailed] = useState<string | null>(null);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiHelper } from '../../../apis/api_helper';
 import { secureStore } from '../../../platform/secure_store';
-import { resetAllForSignOut } from '../../../utils/state/sign_out_registry';
+import { dropSessionHolders } from '../../../utils/state/global_providers';
 import { SnackbarWidget, type SnackbarRequest } from '../../../widgets/snackbar_widget';
 import { AccountDetail } from '../../authentication/models/response/user_manage_account_response_model';
 import { globalAccountProvider, primaryAccountNumber } from './account_provider';
@@ -70,10 +70,11 @@ describe('AccountProvider.getUserAccountsFromApi', () => {
     vi.spyOn(ApiHelper, 'apiGetRequest').mockReturnValue(new Promise((resolve) => (release = resolve)));
     const holder = globalAccountProvider();
     const pending = holder.getUserAccountsFromApi();
-    resetAllForSignOut();
+    dropSessionHolders();
     release({ Status: 0, AccountDetail: [{ accountNumber: '1', isPrimary: true }] });
     await pending;
     expect(holder.userAccounts).toEqual([]);
+    expect(globalAccountProvider().userAccounts).toEqual([]);
     expect(await secureStore().get('currentAccountNumber')).toBeNull();
   });
 

@@ -2,8 +2,7 @@ import { isSuccess } from '../../../apis/service_result';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { globalProvider } from '../../../utils/state/global_providers';
-import { onSignOut } from '../../../utils/state/sign_out_registry';
+import { sessionProvider, type EndsWithSession } from '../../../utils/state/global_providers';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import type { AccountDetail } from '../../authentication/models/response/user_manage_account_response_model';
 import { AccountServices } from '../services/account_services';
@@ -18,13 +17,13 @@ export function primaryAccountNumber(accounts: readonly AccountDetail[]): string
 }
 
 /** The linked accounts and the selected one. */
-export class AccountProvider extends ChangeNotifier {
+export class AccountProvider extends ChangeNotifier implements EndsWithSession {
   /** The list as last fetched. */
   userAccounts: AccountDetail[] = [];
   /** The add screen was opened from the first-account road: a successful add then opens "/landing". */
   isAddAccountFromSplash = true;
 
-  // Grows at every sign-out, so that a reply asked for by the previous user is dropped.
+  // Grows at the end of the session, so that a reply asked for by the user who left is dropped.
   private session = 0;
 
   /** Fetches the list and makes its primary account the selected one ("currentAccountNumber"). */
@@ -58,15 +57,9 @@ export class AccountProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  resetForSignOut(): void {
+  sessionEnded(): void {
     this.session += 1;
-    this.userAccounts = [];
-    this.notifyListeners();
   }
 }
 
-export const globalAccountProvider = globalProvider(() => {
-  const holder = new AccountProvider();
-  onSignOut(() => holder.resetForSignOut());
-  return holder;
-});
+export const globalAccountProvider = sessionProvider(() => new AccountProvider());

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatformForTests } from '../../../platform/platform';
-import { setUpSignInFixture } from '../test_fixture';
+import { setUpSignInFixture } from '../../../test/sign_in_fixture';
 import {
   CLOSE_AFTER_SUCCESS_MS,
   globalforgotPasswordProvider,

@@ -4,8 +4,7 @@ import type { AppRoute } from '../../../config/routes/navigator_state';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { isValidEmailSyntax } from '../../../utils/helpers/input_rules';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { globalProvider } from '../../../utils/state/global_providers';
-import { onSignOut } from '../../../utils/state/sign_out_registry';
+import { sessionProvider } from '../../../utils/state/global_providers';
 import { TextEditingController } from '../../../utils/state/text_editing_controller';
 import { LoaderWidget } from '../../../widgets/loader_widget';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
@@ -84,11 +83,6 @@ export class ForgotPasswordProvider extends ChangeNotifier {
       SnackbarWidget.showSnackbar(errorText(error));
     }
   }
-
-  resetForSignOut(): void {
-    this.emailController.clear();
-    this.showEmailError = false;
-  }
 }
 
 // The user may have left the screen (or opened something over it) during the
@@ -97,8 +91,4 @@ function closeIfOnTop(route: AppRoute | null): void {
   if (route !== null && AppNavigation.navigatorKey.current?.top === route) AppNavigation.pop();
 }
 
-export const globalforgotPasswordProvider = globalProvider(() => {
-  const holder = new ForgotPasswordProvider();
-  onSignOut(() => holder.resetForSignOut());
-  return holder;
-});
+export const globalforgotPasswordProvider = sessionProvider(() => new ForgotPasswordProvider());

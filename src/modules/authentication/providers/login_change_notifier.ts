@@ -1,7 +1,10 @@
 import { globalProvider } from '../../../utils/state/global_providers';
 import { StateNotifier } from '../../../utils/state/state_notifier';
 
-/** Which form the sign-in screen shows: false the mobile number, true the e-mail. Kept for the whole run. */
+/**
+ * Which form the sign-in screen shows: false the mobile number, true the e-mail.
+ * Device level: kept for the whole run, sign-outs included.
+ */
 export class LoginChangeNotifier extends StateNotifier<boolean> {
   constructor() {
     super(false);

@@ -1,7 +1,7 @@
 import { globalProvider } from '../../../utils/state/global_providers';
 import { StateNotifier } from '../../../utils/state/state_notifier';
 
-/** Whether the sign-in password is hidden (true at first). Kept for the whole run. */
+/** Whether the sign-in password is hidden (true at first). Device level: kept for the whole run, sign-outs included. */
 export class LoginObsecureTextNotifier extends StateNotifier<boolean> {
   constructor() {
     super(true);

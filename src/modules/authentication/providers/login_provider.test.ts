@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_UNKNOWN_NUMBER } from '../../../../server/data/registration';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
-import { resetAllForSignOut } from '../../../utils/state/sign_out_registry';
-import { setUpSignInFixture } from '../test_fixture';
+import { dropSessionHolders } from '../../../utils/state/global_providers';
+import { setUpSignInFixture } from '../../../test/sign_in_fixture';
 import { globalLoginChangeProvider } from './login_provider';
 
 const fixture = setUpSignInFixture();
@@ -125,10 +125,11 @@ describe('LoginProvider', () => {
   });
 
   it("forgets the signed-out user's data at sign-out and keeps the chosen dial code", async () => {
-    const login = await requestFor('3211234567');
-    login.setCountryCode('+92');
-    login.setAccountIsPrimaryFromSignUp();
-    resetAllForSignOut();
+    const before = await requestFor('3211234567');
+    before.setCountryCode('+92');
+    before.setAccountIsPrimaryFromSignUp();
+    dropSessionHolders();
+    const login = globalLoginChangeProvider();
     expect(login.emailDropdownItems).toEqual([]);
     expect(login.isEmailSelectionDropDown).toBe(false);
     expect(login.selectedEmail).toBe('');

@@ -3,17 +3,14 @@ import { AppNavigation } from '../../../config/routes/app_navigation';
 import { biometrics } from '../../../platform/biometrics';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { globalProvider } from '../../../utils/state/global_providers';
+import { keepOnDevice, sessionProvider } from '../../../utils/state/global_providers';
 import { MaskedTextController } from '../../../utils/state/masked_text_controller';
-import { onSignOut } from '../../../utils/state/sign_out_registry';
 import { TextEditingController } from '../../../utils/state/text_editing_controller';
 import { LoaderWidget } from '../../../widgets/loader_widget';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { encryptPassword } from '../../../utils/helpers/helper_functions';
-import { SharedPreferencesHelper } from '../../../utils/helpers/shared_preferences_helper';
 import { globalAccountProvider } from '../../accounts/providers/account_provider';
-import { AccountServices } from '../../accounts/services/account_services';
 import { globalDashboardProvider } from '../../dashboard/providers/dashboard_provider';
 import type { EditProfileProvider } from '../../dashboard/providers/edit_profile_provider';
 import { DashboardServices } from '../../dashboard/services/dashboard_services';
@@ -22,8 +19,9 @@ import type { SignUp } from '../models/response/sign_up_response_model';
 import type { SignUpProvider } from './sign_up_provider';
 import { SocialSignIn, type SocialAuthOptions, type SocialProfile } from './social_sign_in';
 import { showDialogForBiometric } from '../views/widgets/dialog_for_biometric';
-import type { UserModel } from '../models/response/user_model';
-import { DEFAULT_COUNTRY_CODE, LoginServices } from '../services/login_services';
+import { LoginServices } from '../services/login_services';
+import { Session, SessionRoutes } from '../../../session/session';
+import { globalDialCodes } from './dial_codes';
 
 /** One entry of a drop-down: what it stands for and what it shows. */
 export interface DropdownEntry {
@@ -70,8 +68,8 @@ export class LoginProvider extends ChangeNotifier {
   userEmail: string | null = '';
   /** The session token as last read from the store; null when none is stored. */
   token: string | null = '';
-  /** Dial code without "+", sent with the mobile sign-in. */
-  countryCode = DEFAULT_COUNTRY_CODE;
+  /** Dial code without "+", sent with the mobile sign-in; kept on the device across sign-out. */
+  declare countryCode: string;
   /** Seconds left before the code screen offers a resend. */
   timerSeconds = OTP_COUNTDOWN_SECONDS;
   /** The hint under the code screen's resend-number field. */
@@ -307,21 +305,30 @@ export class LoginProvider extends ChangeNotifier {
       const user = d.users?.[0];
       // A success without a session is no sign-in: storing it would make every later start look signed in.
       if (d.status !== 0 || !user?.token) return fail(EmailLoginMessages.invalidCredentials);
-      await storeEmailSession(user, user.token);
+      // Written even when absent, so that nothing of an earlier user is left under these keys.
+      await Session.start({
+        token: user.token,
+        profilePicture: user.recentPhotograph ?? '',
+        userEmail: user.email ?? '',
+        userMobileNumber: user.mobileNo ?? '',
+        firstName: user.firstName ?? '',
+        lastName: user.lastName ?? '',
+      });
       this.setFieldValues(user.mobileNo ?? '', user.email ?? '', user.firstName ?? '', user.lastName ?? '');
-      const accounts = await AccountServices.getUserManageAccountApi();
       // Signed in from here on: a failed account list leaves the session stored and the form filled.
-      if (!isSuccess(accounts)) return fail(accounts.error);
-      if (accounts.value.Status !== 0) return fail(ApiConstants.tryAgainLaterMessage);
-      close();
-      if (accounts.value.AccountDetail.length === 0) {
-        globalAccountProvider().setSplashIsAddAccountToggleFromSplash(true);
-        void AppNavigation.pushNamed(ADD_ACCOUNT_ROUTE);
-      } else {
-        void AppNavigation.pushNamedAndRemoveUntil(LANDING_ROUTE);
-      }
-      this.emailController.clear();
-      this.passwordController.clear();
+      await Session.landAfterSignIn({
+        closeLoader: close,
+        acceptedStatuses: [0],
+        refusedMessage: ApiConstants.tryAgainLaterMessage,
+        withoutAccounts: 'addAccount',
+        beforeLanding: (hasAccounts) => {
+          if (!hasAccounts) globalAccountProvider().setSplashIsAddAccountToggleFromSplash(true);
+        },
+        afterLanding: () => {
+          this.emailController.clear();
+          this.passwordController.clear();
+        },
+      });
     } catch (error) {
       fail(errorText(error));
     }
@@ -378,7 +385,7 @@ export class LoginProvider extends ChangeNotifier {
       }
       close();
       this.mobileNumberController.clear();
-      void AppNavigation.pushNamed(LANDING_ROUTE);
+      void AppNavigation.pushNamed(SessionRoutes.landing);
     } catch (error) {
       close();
       SnackbarWidget.showSnackbar(errorText(error));
@@ -412,56 +419,14 @@ export class LoginProvider extends ChangeNotifier {
   ): Promise<void> {
     return this.social.commonBehaviourAfterSocialAuth(reply, profile, signUp, options);
   }
-
-  /** What this holder knew of the signed-out user goes; the chosen dial code stays. */
-  resetForSignOut(): void {
-    this.emailController.clear();
-    this.passwordController.clear();
-    this.mobileNumberController.clear();
-    this.addEmailController.clear();
-    this.foundEmail = '';
-    this.googleId = '';
-    this.googleDisplayName = '';
-    this.googleEmail = '';
-    this.facebookUserData = undefined;
-    this.selectedEmail = '';
-    this.emailDropDownShownOnce = false;
-    this.emailDropdownItems = [];
-    this.isEmailSelectionDropDown = false;
-    this.isSocialLoginIdle = true;
-    this.userEmail = '';
-    this.token = '';
-    this.timerSeconds = OTP_COUNTDOWN_SECONDS;
-    this.textBelowOtpField = '';
-    this.accountIsPrimaryFromSignUp = false;
-    this.dialogDismissedForFingerprint = false;
-    this.notifyListeners();
-  }
 }
 
-const LANDING_ROUTE = '/landing';
-const ADD_ACCOUNT_ROUTE = '/addqoscreen';
 const BIOMETRIC_UNAVAILABLE = 'Biometric sign-in is not available: ';
-
-/** What the e-mail road stores of the signed-in user, in this order. */
-async function storeEmailSession(user: UserModel, token: string): Promise<void> {
-  await SharedPreferencesHelper.setStringPrefValue();
-  const store = SecureStorageHelper.secureStorage;
-  await store.set(SecureKeys.token, token);
-  // Written even when absent, so that nothing of an earlier user is left under these keys.
-  await store.set(SecureKeys.profilePicture, user.recentPhotograph ?? '');
-  await store.set(SecureKeys.userEmail, user.email ?? '');
-  await store.set(SecureKeys.userMobileNumber, user.mobileNo ?? '');
-  await store.set(SecureKeys.firstName, user.firstName ?? '');
-  await store.set(SecureKeys.lastName, user.lastName ?? '');
-}
 
 function warnStoreFailure(error: unknown): void {
   console.warn('A sign-in flag could not be stored.', error);
 }
 
-export const globalLoginChangeProvider = globalProvider(() => {
-  const holder = new LoginProvider();
-  onSignOut(() => holder.resetForSignOut());
-  return holder;
-});
+keepOnDevice(LoginProvider, globalDialCodes, ['countryCode']);
+
+export const globalLoginChangeProvider = sessionProvider(() => new LoginProvider());

@@ -3,7 +3,7 @@ import { lastOtpFor } from '../../../../server/data/registration';
 import { overridePlatformForTests } from '../../../platform/platform';
 import { preferences } from '../../../platform/preferences';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
-import { setUpSignInFixture } from '../test_fixture';
+import { setUpSignInFixture } from '../../../test/sign_in_fixture';
 import { globalLoginChangeProvider } from './login_provider';
 import { globalOtpStateNotifier } from './otp_provider';
 import { globalSignUpProvider } from './sign_up_provider';

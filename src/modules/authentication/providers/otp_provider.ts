@@ -2,18 +2,20 @@ import { errorText, isSuccess } from '../../../apis/service_result';
 import { AppNavigation } from '../../../config/routes/app_navigation';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
-import { SharedPreferencesHelper } from '../../../utils/helpers/shared_preferences_helper';
-import { globalProvider } from '../../../utils/state/global_providers';
-import { onSignOut } from '../../../utils/state/sign_out_registry';
+import { keepOnDevice, sessionProvider, type EndsWithSession } from '../../../utils/state/global_providers';
 import { TextEditingController } from '../../../utils/state/text_editing_controller';
 import { LoaderWidget } from '../../../widgets/loader_widget';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
-import { AccountServices } from '../../accounts/services/account_services';
 import { UserModel } from '../models/response/user_model';
-import { DEFAULT_COUNTRY_CODE, LoginServices } from '../services/login_services';
+import { Session } from '../../../session/session';
+import { LoginServices } from '../services/login_services';
 import { OtpServices } from '../services/otp_services';
 import { SignUpServices } from '../services/sign_up_services';
+import { globalDialCodes } from './dial_codes';
 import type { LoginProvider } from './login_provider';
+
+/** The linked-account list's Status values that the code roads take as an answer. */
+const ACCOUNT_LIST_ANSWERS = [0, 1] as const;
 
 /** How long a requested code may be entered. */
 export const OTP_VALIDITY_SECONDS = 900;
@@ -44,7 +46,7 @@ async function storedText(key: (typeof SecureKeys)[keyof typeof SecureKeys]): Pr
 }
 
 /** The one-time password: the code field, the resend block and what goes with the code. */
-export class OtpProvider {
+export class OtpProvider implements EndsWithSession {
   /** The code as typed or filled in from the SMS; sent as "PIN". */
   readonly otpController = new TextEditingController();
   /** The number typed into the resend block. */
@@ -59,11 +61,11 @@ export class OtpProvider {
   userModel = new UserModel();
   /** When the current code was requested. */
   otpGenerationTime = new Date();
-  /** Dial code without "+" of the resend block. */
-  countryCodeForResend = DEFAULT_COUNTRY_CODE;
+  /** Dial code without "+" of the resend block; kept on the device across sign-out. */
+  declare countryCodeForResend: string;
 
-  // Each generation and each sign-out moves this on; a generation reply that
-  // finds it moved was overtaken by a newer request and is dropped.
+  // Each generation and the end of the session move this on; a generation
+  // reply that finds it moved was overtaken (by a newer request) and is dropped.
   private generation = 0;
 
   /** Asks for a new code by SMS; shows no loader. */
@@ -136,34 +138,41 @@ export class OtpProvider {
         return;
       }
       await this.storeSession(user, user.token);
-      const accounts = await AccountServices.getUserManageAccountApi();
-      close();
-      if (!isSuccess(accounts)) {
-        SnackbarWidget.showSnackbar(accounts.error);
-        return;
-      }
-      if (accounts.value.Status !== 0 && accounts.value.Status !== 1) return;
-      this.otpController.clear();
-      const noAccount = accounts.value.AccountDetail.length === 0;
-      signUpState.noLinkedAccount = noAccount;
-      void AppNavigation.pushNamedAndRemoveUntil(noAccount ? '/manageAccountOptions' : '/landing');
+      await this.land(close, (hasAccounts) => {
+        signUpState.noLinkedAccount = !hasAccounts;
+      });
     } catch (error) {
       close();
       SnackbarWidget.showSnackbar(errorText(error));
     }
   }
 
+  /**
+   * The code roads' way on: the linked accounts (a list under Status 0 or 1)
+   * decide between the landing shell and the first-account options; the code
+   * field empties once the list is read, before the road's own `take`.
+   */
+  private async land(close: () => void, take: (hasAccounts: boolean) => void): Promise<void> {
+    await Session.landAfterSignIn({
+      closeLoader: close,
+      acceptedStatuses: ACCOUNT_LIST_ANSWERS,
+      withoutAccounts: 'firstAccountOptions',
+      beforeLanding: (hasAccounts) => {
+        this.otpController.clear();
+        take(hasAccounts);
+      },
+    });
+  }
+
   private async storeSession(user: UserModel, token: string): Promise<void> {
     this.userModel = user;
-    await SharedPreferencesHelper.setStringPrefValue();
-    const store = SecureStorageHelper.secureStorage;
-    await store.set(SecureKeys.token, token);
     // Written even when absent, so that nothing of an earlier user is left under these keys.
-    await store.set(SecureKeys.profilePicture, user.recentPhotograph ?? '');
-    await store.set(SecureKeys.userEmail, user.email ?? '');
-    SecureStorageHelper.setBoolPrefValue(SecureKeys.isTempEmail, user.isTempEmail === true).catch((error: unknown) =>
-      console.warn('The temporary e-mail flag could not be stored.', error),
-    );
+    await Session.start({
+      token,
+      profilePicture: user.recentPhotograph ?? '',
+      userEmail: user.email ?? '',
+      isTempEmail: user.isTempEmail === true,
+    });
   }
 
   /** The sign-up road's check: activates the new account with the code, then signs the user in. */
@@ -206,22 +215,10 @@ export class OtpProvider {
       return;
     }
     await this.storeSession(user, user.token);
-    SharedPreferencesHelper.setBoolPrefValue(false).catch(warnSessionFlag);
-    SecureStorageHelper.setBoolPrefValue(SecureKeys.isLogout, false).catch(warnSessionFlag);
-    const accounts = await AccountServices.getUserManageAccountApi();
-    close();
-    if (!isSuccess(accounts)) {
-      SnackbarWidget.showSnackbar(accounts.error);
-      return;
-    }
-    if (accounts.value.Status !== 0 && accounts.value.Status !== 1) return;
-    this.otpController.clear();
-    if (accounts.value.AccountDetail.length === 0) {
-      loginProvider.accountIsPrimaryFromSignUp = true;
-      void AppNavigation.pushNamedAndRemoveUntil('/manageAccountOptions');
-    } else {
-      void AppNavigation.pushNamedAndRemoveUntil('/landing');
-    }
+    Session.markSignedIn();
+    await this.land(close, (hasAccounts) => {
+      if (!hasAccounts) loginProvider.accountIsPrimaryFromSignUp = true;
+    });
   }
 
   /** The sign-up road's resend to `number`, which the back-end also makes the new user's number. */
@@ -283,24 +280,12 @@ export class OtpProvider {
     this.otpController.text = '';
   }
 
-  /** Nothing of the signed-out user's code road stays; the resend block's dial code does. */
-  resetForSignOut(): void {
+  /** A code requested for the user who signed out is not waited for. */
+  sessionEnded(): void {
     this.generation += 1;
-    this.otpController.clear();
-    this.resendNumberController.clear();
-    this.email = '';
-    this.mobileNumber = '';
-    this.userId = '';
-    this.userModel = new UserModel();
   }
 }
 
-function warnSessionFlag(error: unknown): void {
-  console.warn('A session flag could not be stored.', error);
-}
+keepOnDevice(OtpProvider, globalDialCodes, ['countryCodeForResend']);
 
-export const globalOtpStateNotifier = globalProvider(() => {
-  const holder = new OtpProvider();
-  onSignOut(() => holder.resetForSignOut());
-  return holder;
-});
+export const globalOtpStateNotifier = sessionProvider(() => new OtpProvider());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
-import { setUpSignInFixture } from '../test_fixture';
+import { setUpSignInFixture } from '../../../test/sign_in_fixture';
 import { globalLoginChangeProvider } from './login_provider';
 import { globalSignUpProvider } from './sign_up_provider';
 import { globalSignUpTermsConditionNotifier } from './sign_up_terms_condition_notifier';

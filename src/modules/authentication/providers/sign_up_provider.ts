@@ -4,14 +4,14 @@ import { ScreenArguments } from '../../../config/routes/screen_arguments';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { globalProvider } from '../../../utils/state/global_providers';
+import { keepOnDevice, sessionProvider } from '../../../utils/state/global_providers';
 import { MaskedTextController } from '../../../utils/state/masked_text_controller';
-import { onSignOut } from '../../../utils/state/sign_out_registry';
 import { TextEditingController } from '../../../utils/state/text_editing_controller';
 import { LoaderWidget } from '../../../widgets/loader_widget';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
-import { DEFAULT_COUNTRY_CODE, LoginServices } from '../services/login_services';
+import { LoginServices } from '../services/login_services';
 import { SignUpServices } from '../services/sign_up_services';
+import { globalDialCodes } from './dial_codes';
 import {
   globalLoginChangeProvider,
   MOBILE_NUMBER_MASK,
@@ -48,8 +48,8 @@ export class SignUpProvider extends ChangeNotifier {
   mobileNumberBelowTextValue = '';
   /** The terms box was unticked at a failed submit. */
   isTermsError = false;
-  /** Dial code without "+". */
-  countryCodeSignUp = DEFAULT_COUNTRY_CODE;
+  /** Dial code without "+"; kept on the device across sign-out. */
+  declare countryCodeSignUp: string;
 
   setMobileNumberBelowTextValue(text: string): void {
     this.mobileNumberBelowTextValue = text;
@@ -148,24 +148,12 @@ export class SignUpProvider extends ChangeNotifier {
       SnackbarWidget.showSnackbar(errorText(error));
     }
   }
-
-  /** Nothing of the signed-out user's sign-up stays: neither the social account nor names it filled in. */
-  resetForSignOut(): void {
-    this.noLinkedAccount = false;
-    this.isFromSignUp = false;
-    this.resetSignUpTextFields();
-    this.resetSocialProvider();
-  }
 }
 
-function create(): SignUpProvider {
-  const holder = new SignUpProvider();
-  onSignOut(() => holder.resetForSignOut());
-  return holder;
-}
+keepOnDevice(SignUpProvider, globalDialCodes, ['countryCodeSignUp']);
 
 /** The instance behind the sign-up screen. */
-export const globalSignUpProvider = globalProvider(create);
+export const globalSignUpProvider = sessionProvider(() => new SignUpProvider());
 
 /** A second, separate instance that carries the no-linked-account flag to the add-account screen. */
-export const globalSignUpProvForVariableChng = globalProvider(create);
+export const globalSignUpProvForVariableChng = sessionProvider(() => new SignUpProvider());

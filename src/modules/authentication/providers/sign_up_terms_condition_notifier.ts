@@ -1,4 +1,4 @@
-import { globalProvider } from '../../../utils/state/global_providers';
+import { sessionProvider } from '../../../utils/state/global_providers';
 import { StateNotifier } from '../../../utils/state/state_notifier';
 
 /** The sign-up form's terms box: true when ticked. */
@@ -19,4 +19,4 @@ export class SignUpTermsConditionNotifier extends StateNotifier<boolean> {
   }
 }
 
-export const globalSignUpTermsConditionNotifier = globalProvider(() => new SignUpTermsConditionNotifier());
+export const globalSignUpTermsConditionNotifier = sessionProvider(() => new SignUpTermsConditionNotifier());

@@ -3,7 +3,7 @@ import { DemoIdentities, type DemoIdentity } from '../../../platform/demo_identi
 import { preferences } from '../../../platform/preferences';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
 import { globalAccountProvider } from '../../accounts/providers/account_provider';
-import { setUpSignInFixture } from '../test_fixture';
+import { setUpSignInFixture } from '../../../test/sign_in_fixture';
 import { globalLoginChangeProvider } from './login_provider';
 import { globalSignUpProvider } from './sign_up_provider';
 

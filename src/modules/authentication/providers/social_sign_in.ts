@@ -3,12 +3,11 @@ import { AppNavigation } from '../../../config/routes/app_navigation';
 import { federatedAuth, type FacebookLoginResult } from '../../../platform/federated_auth';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
-import { SharedPreferencesHelper } from '../../../utils/helpers/shared_preferences_helper';
 import { LoaderWidget } from '../../../widgets/loader_widget';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { globalAccountProvider } from '../../accounts/providers/account_provider';
-import { AccountServices } from '../../accounts/services/account_services';
 import type { SignUp } from '../models/response/sign_up_response_model';
+import { Session } from '../../../session/session';
 import { LoginServices } from '../services/login_services';
 import type { LoginProvider } from './login_provider';
 import type { SignUpProvider } from './sign_up_provider';
@@ -201,32 +200,27 @@ export class SocialSignIn {
 
   private async signIn(token: string, email: string, mobileNo: string, profile: SocialProfile): Promise<void> {
     const login = this.login;
-    const store = SecureStorageHelper.secureStorage;
-    await SharedPreferencesHelper.setStringPrefValue();
-    await store.set(SecureKeys.token, token);
     // The address of the account signed in, as the other roads keep it: the one
     // stored before may be a previous user's, which sign-out leaves in place.
-    await store.set(SecureKeys.userEmail, email);
+    await Session.start({ token, userEmail: email });
     void LoaderWidget.showScreenLoader();
-    const accounts = await AccountServices.getUserManageAccountApi();
-    AppNavigation.pop();
-    if (!isSuccess(accounts)) {
-      SnackbarWidget.showSnackbar(accounts.error);
-      return;
-    }
-    if (accounts.value.AccountDetail.length === 0) {
-      globalAccountProvider().setSplashIsAddAccountToggleFromSplash(true);
-      void AppNavigation.pushNamedAndRemoveUntil('/manageAccountOptions');
-      login.emailController.clear();
-      login.passwordController.clear();
-      return;
-    }
-    login.setFieldValues(mobileNo, email, profile.googleFirstName, profile.googleSecondName);
-    await store.set(SecureKeys.firstName, profile.googleFirstName);
-    await store.set(SecureKeys.lastName, profile.googleSecondName);
-    void AppNavigation.pushNamedAndRemoveUntil('/landing');
-    login.emailController.clear();
-    login.passwordController.clear();
-    login.notifyListeners();
+    // The reply's Status is not looked at: only whether it lists accounts.
+    await Session.landAfterSignIn({
+      closeLoader: () => AppNavigation.pop(),
+      withoutAccounts: 'firstAccountOptions',
+      beforeLanding: async (hasAccounts) => {
+        if (!hasAccounts) {
+          globalAccountProvider().setSplashIsAddAccountToggleFromSplash(true);
+          return;
+        }
+        login.setFieldValues(mobileNo, email, profile.googleFirstName, profile.googleSecondName);
+        await Session.storeUserFields({ firstName: profile.googleFirstName, lastName: profile.googleSecondName });
+      },
+      afterLanding: (hasAccounts) => {
+        login.emailController.clear();
+        login.passwordController.clear();
+        if (hasAccounts) login.notifyListeners();
+      },
+    });
   }
 }

@@ -1,21 +1,15 @@
 import { isSuccess } from '../../../apis/service_result';
-import { AppNavigation } from '../../../config/routes/app_navigation';
 import { deviceInfo } from '../../../platform/device_info';
-import { federatedAuth } from '../../../platform/federated_auth';
 import { currentPlatform } from '../../../platform/platform';
+import { Session, type LogOutOptions } from '../../../session/session';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { SecureKeys, SecureStorageHelper, type SecureKey } from '../../../utils/helpers/secure_storage_helper';
-import { SharedPreferencesHelper } from '../../../utils/helpers/shared_preferences_helper';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { globalProvider } from '../../../utils/state/global_providers';
-import { onSignOut, resetAllForSignOut } from '../../../utils/state/sign_out_registry';
+import { keepOnDevice, sessionProvider, type EndsWithSession } from '../../../utils/state/global_providers';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { globalAccountProvider } from '../../accounts/providers/account_provider';
 import { AccountServices } from '../../accounts/services/account_services';
 import type { AccountDetail } from '../../authentication/models/response/user_manage_account_response_model';
-import { globalLoginChangeProvider } from '../../authentication/providers/login_provider';
-import { globalSignUpProvider } from '../../authentication/providers/sign_up_provider';
-import { globalLandingProvider } from '../../landing/providers/landing_provider';
 import { globalPaymentMethodsProvider } from '../../payment_methods/providers/payment_methods_provider';
 import { AccountDetailsModel } from '../models/account_details_model';
 import { BillingInfo } from '../models/billing_info';
@@ -27,34 +21,7 @@ import { PaymentLogResponseModel } from '../models/payment_log_response_model';
 import type { Advertisement } from '../models/response/advertisements_model';
 import { UsageHistoryResponseModel, type D as UsageHistory } from '../models/usage_history_response_model';
 import { DashboardServices } from '../services/dashboard_services';
-
-/** Device-level keys that outlive every sign-out. */
-const DEVICE_KEYS: readonly SecureKey[] = [
-  SecureKeys.isFingerPrint,
-  SecureKeys.userMobileNumber,
-  SecureKeys.userEmail,
-  SecureKeys.deviceId,
-  SecureKeys.deviceToken,
-];
-
-/**
- * Why the session ends. A token the back-end has called expired is dead, so it
- * goes even while fingerprint sign-in is on: replaying it would only bring the
- * user back here.
- */
-export type SignOutReason = 'user' | 'tokenExpired';
-
-export interface LogOutOptions {
-  readonly reason?: SignOutReason;
-}
-
-/** The secure keys that survive a sign-out. */
-export function keptAtSignOut(fingerPrintOn: boolean, reason: SignOutReason): SecureKey[] {
-  // Fingerprint sign-in replays the stored token, so a live one stays.
-  return fingerPrintOn && reason === 'user' ? [...DEVICE_KEYS, SecureKeys.token] : [...DEVICE_KEYS];
-}
-
-const SIGN_IN_ROUTE = '/login';
+import { globalDashboardDeviceFlags } from './dashboard_device_flags';
 
 const NO_ACCOUNT_MESSAGE = "There's no account associated with this user.";
 
@@ -242,11 +209,11 @@ interface PrimaryAccount {
 }
 
 /**
- * What the home dashboard shows for the selected account, the account and
- * sign-in flags the rest of the app reads and writes, and the app's one
- * sign-out road.
+ * What the home dashboard shows for the selected account, and the account and
+ * sign-in flags the rest of the app reads and writes. Sign-out is the session
+ * module's; `logOut` hands over to it.
  */
-export class DashboardProvider extends ChangeNotifier {
+export class DashboardProvider extends ChangeNotifier implements EndsWithSession {
   // Records of the selected account.
   accountDetails = new AccountDetailsModel();
   emailsBillingSubscription: EmailsBillingSubscription | null = null;
@@ -293,19 +260,21 @@ export class DashboardProvider extends ChangeNotifier {
   isUsageHistoryLoading = true;
 
   // While a card waits it shows the mini loader only while its flag is set;
-  // a failed request clears it. No reset touches them.
-  infoCardDashboardTimeoutLoader = true;
-  isCarouselAdvertisementImagesTimeoutLoader = true;
-  loadSheddingStatusTimeoutLoader = true;
-  maintenanceShutDownTimeoutLoader = true;
-  isLoadingChartStatusTimeoutLoader = true;
+  // a failed request clears it. Kept on the device across sign-out.
+  declare infoCardDashboardTimeoutLoader: boolean;
+  declare isCarouselAdvertisementImagesTimeoutLoader: boolean;
+  declare loadSheddingStatusTimeoutLoader: boolean;
+  declare maintenanceShutDownTimeoutLoader: boolean;
+  declare isLoadingChartStatusTimeoutLoader: boolean;
 
   // The usage chart.
   currentYearChartData: ChartData[] = [];
   previousYearChartData: ChartData[] = [];
   chartMaximum = 0;
-  chartLine = true;
-  chartLine2 = true;
+  /** Draw this year's line; kept on the device across sign-out. */
+  declare chartLine: boolean;
+  /** Draw last year's line; kept on the device across sign-out. */
+  declare chartLine2: boolean;
   showCurrentYearUnits = true;
   showPreviousYearUnits = true;
 
@@ -320,18 +289,7 @@ export class DashboardProvider extends ChangeNotifier {
   unreadMessagesCount = '0';
   carouselIndex = 0;
 
-  private loggedOutFromDevice = false;
   private readonly generations = new ReplyGenerations();
-
-  /** Set by the forced sign-out of an expired session; the sign-in screen clears it. */
-  get isLoggedOutFromDevice(): boolean {
-    return this.loggedOutFromDevice;
-  }
-
-  setIsLoggedOutFromDevice(value: boolean): void {
-    this.loggedOutFromDevice = value;
-    this.notifyListeners();
-  }
 
   setAccountNameOfSelectedAccount(value: string): void {
     this.accountNameOfSelectedAccount = value;
@@ -822,25 +780,6 @@ export class DashboardProvider extends ChangeNotifier {
     await DashboardServices.postVersion(currentPlatform() === 'android' ? 'Android' : 'iOS', version);
   }
 
-  /** Resets the account and sign-in fields at sign-out. */
-  disableAllTheGlobalToggles(): void {
-    this.primaryContractNumber = '';
-    this.primaryAccountNumberText = '';
-    this.primaryAccountName = '';
-    this.accountNameOfSelectedAccount = '';
-    this.accountNumberOfSelectedAccount = '';
-    this.clearBillingCopies();
-    this.hasPrimaryAccount = false;
-    this.isBillingLoaded = false;
-    this.isEmailsBillingSubscriptionLoaded = false;
-    this.isLoadsheddingStatusLoading = true;
-    this.showCurrentYearUnits = true;
-    this.showPreviousYearUnits = true;
-    this.carouselIndex = 0;
-    this.unreadMessagesCount = '0';
-    this.notifyListeners();
-  }
-
   /**
    * Resets the records and loading flags before a reload. The bill stays, so
    * the info cards keep showing the last one until the new one arrives.
@@ -854,55 +793,14 @@ export class DashboardProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Forgets the rest of the signed-out user's data, which the resets above
-   * leave for the next load to overwrite: until then another user would see it.
-   */
-  resetForSignOut(): void {
+  /** Whatever is still on its way belongs to the user who left: it writes nothing, here or in the store. */
+  sessionEnded(): void {
     this.generations.replace(REPLY_GROUPS);
-    this.clearLoadedRecords();
-    this.emailsBillingSubscription = null;
-    this.usageHistory = new UsageHistoryResponseModel();
-    this.userAccounts = null;
-    this.isPayNowEnabled = null;
-    this.isPaymentDue = true;
-    this.paymentNegativeAndZero = false;
-    this.notifyListeners();
   }
 
-  /**
-   * The app's one sign-out road: the drawer, the app bar and the forced
-   * sign-out of an expired session all come here.
-   */
-  async logOut({ reason = 'user' }: LogOutOptions = {}): Promise<void> {
-    // Whatever is still on its way belongs to the user who is leaving.
-    this.generations.replace(REPLY_GROUPS);
-    const signUp = globalSignUpProvider();
-    const fingerPrintOn = await globalLoginChangeProvider().isFingerPrintEnable();
-    // Signed out in both stores before anything is deleted: should the app
-    // stop half-way, the next start finds no session rather than one that
-    // survived sign-out.
-    await Promise.all([
-      SharedPreferencesHelper.setBoolPrefValue(true),
-      SecureStorageHelper.setBoolPrefValue(SecureKeys.isLogout, true),
-    ]);
-    await SecureStorageHelper.clearSecureStorageExcept([...keptAtSignOut(fingerPrintOn, reason), SecureKeys.isLogout]);
-    this.billingInfo = new BillingInfo();
-    this.setLoaderBooleanInfoCards(false);
-    signUp.resetSocialProvider();
-    // The first dashboard after the next sign-in loads its data.
-    globalLandingProvider().setIsTabSelected(true);
-    this.isAddEmailDialogAllowed = true;
-    try {
-      await federatedAuth().signOut();
-    } catch {
-      // Nobody was signed in with a provider: nothing to end.
-    }
-    this.disableAllTheGlobalToggles();
-    resetAllForSignOut();
-    this.isPrimaryAccountSelected = true;
-    this.notifyListeners();
-    void AppNavigation.pushNamedAndRemoveUntil(SIGN_IN_ROUTE);
+  /** The sign-out road, which is the session module's. */
+  logOut(options: LogOutOptions = {}): Promise<void> {
+    return Session.end(options);
   }
 
   private clearLoadedRecords(): void {
@@ -918,26 +816,16 @@ export class DashboardProvider extends ChangeNotifier {
     this.isLoadsheddingStatusLoading = true;
     this.isUsageHistoryLoading = true;
   }
-
-  private clearBillingCopies(): void {
-    this.billingAmount = '';
-    this.billingDueDate = '';
-    this.billingUnitBilled = '';
-    this.billingTemperature = '';
-    this.billingLmBilled = '';
-    this.billingLmTemperature = '';
-    this.billingLySmBilled = '';
-    this.billingLmPercentage = '';
-    this.billingLySmPercentage = '';
-    this.billingInvoiceNo = '';
-    this.billingIssueDate = '';
-    this.billingMonth = '';
-    this.billingAfterDueDateAmount = '';
-  }
 }
 
-export const globalDashboardProvider = globalProvider(() => {
-  const holder = new DashboardProvider();
-  onSignOut(() => holder.resetForSignOut());
-  return holder;
-});
+keepOnDevice(DashboardProvider, globalDashboardDeviceFlags, [
+  'infoCardDashboardTimeoutLoader',
+  'isCarouselAdvertisementImagesTimeoutLoader',
+  'loadSheddingStatusTimeoutLoader',
+  'maintenanceShutDownTimeoutLoader',
+  'isLoadingChartStatusTimeoutLoader',
+  'chartLine',
+  'chartLine2',
+]);
+
+export const globalDashboardProvider = sessionProvider(() => new DashboardProvider());

@@ -1,21 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../../../../server/app';
 import { createStandIn, type StandIn } from '../../../../server/stand_in';
 import { ApiHelper } from '../../../apis/api_helper';
 import { AppNavigation } from '../../../config/routes/app_navigation';
-import { NavigatorState } from '../../../config/routes/navigator_state';
 import { settings } from '../../../config/settings';
 import { secureStore } from '../../../platform/secure_store';
 import { createPasswordCipher } from '../../../utils/helpers/payload_cipher';
-import { resetAllForSignOut } from '../../../utils/state/sign_out_registry';
-import { SnackbarWidget, type SnackbarRequest } from '../../../widgets/snackbar_widget';
+import { setUpSignInFixture } from '../../../test/sign_in_fixture';
+import { dropSessionHolders } from '../../../utils/state/global_providers';
 import { globalEditProfileProvider } from './edit_profile_provider';
 
 const cipher = () => ({ key: settings().payloadKey, iv: settings().payloadIv });
 
-let standIn: StandIn;
-let shown: string[];
-let navigator: NavigatorState;
+const fixture = setUpSignInFixture('/profile');
 
 const profile = () => globalEditProfileProvider();
 
@@ -35,38 +31,25 @@ const fields = () => {
 
 const EMPTY = ['', '', '', '', '', '', '', ''];
 
-const pathsAsked = () => standIn.state.log.map((entry) => entry.path);
-const stack = () => navigator.routes.map((route) => route.settings.name ?? route.kind);
+const pathsAsked = () => fixture.standIn.state.log.map((entry) => entry.path);
+const stack = () => fixture.stack();
 
 function answerWith(standInWith: StandIn): void {
   ApiHelper.setFetch((input, init) => Promise.resolve(standInWith.app.fetch(new Request(input, init))));
 }
 
 beforeEach(async () => {
-  standIn = createApp(cipher());
-  answerWith(standIn);
-  shown = [];
-  SnackbarWidget.setPresenter((request: SnackbarRequest) => shown.push(request.message));
-  await secureStore().set('token', standIn.issueSession('1001'));
-  navigator = new NavigatorState({
-    initialRoute: '/profile',
-    routes: new Map(),
-    onGenerateRoute: (routeSettings) => ({ settings: routeSettings, build: () => null }),
-  });
-  AppNavigation.attach(navigator);
+  await fixture.signIn('1001');
 });
 
 afterEach(() => {
   // Ends what a save goes on doing after its test (the reload, the way to the landing shell).
-  resetAllForSignOut();
-  AppNavigation.detach(navigator);
-  ApiHelper.resetFetch();
-  SnackbarWidget.setPresenter(null);
+  dropSessionHolders();
 });
 
 describe('EditProfileProvider.getUserProfileData', () => {
   it('fills the fields, masks included, and stores the identity of the one user', async () => {
-    standIn.state.data.users[0]!.isTempEmail = true;
+    fixture.standIn.state.data.users[0]!.isTempEmail = true;
     await profile().getUserProfileData();
     expect(fields()).toEqual([
       'Ayesha',
@@ -80,7 +63,7 @@ describe('EditProfileProvider.getUserProfileData', () => {
     ]);
     expect(await secureStore().get('userEmail')).toBe('ayesha.karim@example.com');
     await expect.poll(() => secureStore().get('isTempEmail')).toBe('true');
-    expect(shown).toEqual([]);
+    expect(fixture.snackbars).toEqual([]);
   });
 
   it.each([
@@ -96,23 +79,23 @@ describe('EditProfileProvider.getUserProfileData', () => {
         ),
       'No such user',
     ],
-    ['an HTTP error', () => void (standIn.state.controls.status = 500), 'Internal Server Error '],
+    ['an HTTP error', () => void (fixture.standIn.state.controls.status = 500), 'Internal Server Error '],
     [
       'a user whose first name is not a text',
-      () => void Object.assign(standIn.state.data.users[0]!, { firstName: 5 }),
+      () => void Object.assign(fixture.standIn.state.data.users[0]!, { firstName: 5 }),
       'Error showing information, please try again after some time.',
     ],
   ])('shows %s in the snack bar and keeps the fields', async (_name, arrange, message) => {
     arrange();
     await profile().getUserProfileData();
-    expect(shown).toEqual([message]);
+    expect(fixture.snackbars).toEqual([message]);
     expect(fields()).toEqual(EMPTY);
   });
 
   it('drops a reply that arrives after sign-out', async () => {
-    standIn.state.controls.delayMs = 20;
+    fixture.standIn.state.controls.delayMs = 20;
     const load = profile().getUserProfileData();
-    resetAllForSignOut();
+    dropSessionHolders();
     await load;
     expect(fields()).toEqual(EMPTY);
   });
@@ -121,7 +104,7 @@ describe('EditProfileProvider.getUserProfileData', () => {
     await profile().getUserProfileData();
     profile().passwordController.text = 'secret123';
     profile().confirmPasswordController.text = 'secret123';
-    resetAllForSignOut();
+    dropSessionHolders();
     expect(fields()).toEqual(EMPTY);
     expect([profile().passwordController.text, profile().confirmPasswordController.text]).toEqual(['', '']);
   });
@@ -130,8 +113,8 @@ describe('EditProfileProvider.getUserProfileData', () => {
 describe('EditProfileProvider.updateProfileWithImage', () => {
   beforeEach(async () => {
     await profile().getUserProfileData();
-    standIn.state.log = [];
-    shown = [];
+    fixture.standIn.state.log = [];
+    fixture.snackbars.length = 0;
   });
 
   const typePasswords = (password: string, confirmation = password) => {
@@ -139,7 +122,7 @@ describe('EditProfileProvider.updateProfileWithImage', () => {
     profile().confirmPasswordController.text = confirmation;
   };
 
-  const saved = () => standIn.state.log.find((entry) => entry.path === '/api/Authenticate/EditProfile');
+  const saved = () => fixture.standIn.state.log.find((entry) => entry.path === '/api/Authenticate/EditProfile');
 
   it('sends the fields in order, the password under its cipher and the picture beside the envelope', async () => {
     profile().firstNameController.text = 'Aisha "A"';
@@ -186,7 +169,7 @@ describe('EditProfileProvider.updateProfileWithImage', () => {
   ])('refuses %s without asking the back-end', async (_name, password, confirmation, message) => {
     typePasswords(password, confirmation);
     await profile().updateProfileWithImage('');
-    expect(shown).toEqual([message]);
+    expect(fixture.snackbars).toEqual([message]);
     expect(saved()).toBeUndefined();
     expect(profile().passwordController.text).toBe(password);
   });
@@ -195,28 +178,28 @@ describe('EditProfileProvider.updateProfileWithImage', () => {
     typePasswords('newpass1');
     profile().firstNameController.text = 'Aisha';
     await profile().updateProfileWithImage('');
-    expect(shown).toEqual(['Your profile is updated successfully']);
+    expect(fixture.snackbars).toEqual(['Your profile is updated successfully']);
     expect(stack()).toEqual(['/profile']);
     expect([profile().passwordController.text, profile().confirmPasswordController.text]).toEqual(['', '']);
     await expect
       .poll(() => pathsAsked())
       .toEqual(['/api/Authenticate/EditProfile', '/api/Authenticate/GetUserDetail', '/tracking/GetPaymentLog']);
     expect(profile().email).toBe('ayesha.karim@example.com');
-    expect(standIn.state.data.users[0]).toMatchObject({ firstName: 'Aisha', password: 'newpass1' });
+    expect(fixture.standIn.state.data.users[0]).toMatchObject({ firstName: 'Aisha', password: 'newpass1' });
     await expect.poll(stack, { timeout: 2000 }).toEqual(['/landing']);
   });
 
   it('keeps a new picture, whose address the reloaded profile then holds', async () => {
     await profile().updateProfileWithImage('iVBORw0KGgo=');
     await expect.poll(() => profile().profileImage).toMatch(/\/api\/Authenticate\/ProfilePicture\?userId=1001&/);
-    const picture = await standIn.app.fetch(new Request(profile().profileImage));
+    const picture = await fixture.standIn.app.fetch(new Request(profile().profileImage));
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
   it("shows the back-end's refusal, closes the loader and keeps what was typed", async () => {
     profile().emailController.text = 'sana.malik@example.com';
     await profile().updateProfileWithImage('');
-    expect(shown).toEqual(['This email address is already registered with another account.']);
+    expect(fixture.snackbars).toEqual(['This email address is already registered with another account.']);
     expect(stack()).toEqual(['/profile']);
     expect(profile().emailController.text).toBe('sana.malik@example.com');
     expect(pathsAsked()).toEqual(['/api/Authenticate/EditProfile']);
@@ -224,18 +207,18 @@ describe('EditProfileProvider.updateProfileWithImage', () => {
 
   it('shows a failed request, closes the loader and keeps the pair', async () => {
     typePasswords('newpass1');
-    standIn.state.controls.status = 500;
+    fixture.standIn.state.controls.status = 500;
     await profile().updateProfileWithImage('');
-    expect(shown).toEqual(['Internal Server Error ']);
+    expect(fixture.snackbars).toEqual(['Internal Server Error ']);
     expect(stack()).toEqual(['/profile']);
     expect(profile().passwordController.text).toBe('newpass1');
   });
 
   it('does nothing more for a user who signed out while the save was out', async () => {
-    standIn.state.controls.delayMs = 20;
+    fixture.standIn.state.controls.delayMs = 20;
     const save = profile().updateProfileWithImage('');
     void AppNavigation.pushNamedAndRemoveUntil('/login');
-    resetAllForSignOut();
+    dropSessionHolders();
     await save;
     await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(stack()).toEqual(['/login']);

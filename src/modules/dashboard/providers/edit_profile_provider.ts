@@ -4,9 +4,8 @@ import { ApiConstants } from '../../../utils/constants/api_constants';
 import { encryptPassword } from '../../../utils/helpers/helper_functions';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { globalProvider } from '../../../utils/state/global_providers';
+import { sessionProvider, type EndsWithSession } from '../../../utils/state/global_providers';
 import { MaskedTextController } from '../../../utils/state/masked_text_controller';
-import { onSignOut } from '../../../utils/state/sign_out_registry';
 import { TextEditingController } from '../../../utils/state/text_editing_controller';
 import { LoaderWidget } from '../../../widgets/loader_widget';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
@@ -55,7 +54,7 @@ function readProfile(user: User): ProfileFields {
 }
 
 /** The signed-in user's profile, for every screen that shows or sends it. */
-export class EditProfileProvider extends ChangeNotifier {
+export class EditProfileProvider extends ChangeNotifier implements EndsWithSession {
   readonly firstNameController = new TextEditingController();
   readonly lastNameController = new TextEditingController();
   /** The address as edited; the add-e-mail dialog also writes a new one here. */
@@ -75,9 +74,9 @@ export class EditProfileProvider extends ChangeNotifier {
   /** The outcome of the last `isEmailValidated`; the profile screen will not save while it is false. */
   isEmailValid = true;
 
-  // Each load and each sign-out moves this on; a load reply that finds it moved is dropped.
+  // Each load and the end of the session move this on; a load reply that finds it moved is dropped.
   private generation = 0;
-  // Moved on only at sign-out: what a save does after its reply is for the user who saved.
+  // Moved on only at the end of the session: what a save does after its reply is for the user who saved.
   private session = 0;
 
   /** Loads the profile into the fields; failures go to the snack bar and leave the fields as they were. */
@@ -202,26 +201,11 @@ export class EditProfileProvider extends ChangeNotifier {
     this.confirmPasswordController.clear();
   }
 
-  /** Forgets the previous user's profile, and any load or save of it still under way. */
-  resetForSignOut(): void {
+  /** Any load or save of the profile still under way belongs to the user who left. */
+  sessionEnded(): void {
     this.generation += 1;
     this.session += 1;
-    this.profileImage = '';
-    this.email = '';
-    this.mobileNumber = '';
-    this.isEmailValid = true;
-    this.firstNameController.clear();
-    this.lastNameController.clear();
-    this.emailController.clear();
-    this.mobileNumberController.clear();
-    this.cnicController.clear();
-    this.clearPasswords();
-    this.notifyListeners();
   }
 }
 
-export const globalEditProfileProvider = globalProvider(() => {
-  const holder = new EditProfileProvider();
-  onSignOut(() => holder.resetForSignOut());
-  return holder;
-});
+export const globalEditProfileProvider = sessionProvider(() => new EditProfileProvider());

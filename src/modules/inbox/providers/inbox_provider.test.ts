@@ -1,6 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
-import { setUpSignInFixture } from '../../authentication/test_fixture';
+import { setUpSignInFixture } from '../../../test/sign_in_fixture';
 import { InboxProvider } from './inbox_provider';
 
 const fixture = setUpSignInFixture('/messageDetails');
@@ -11,7 +10,7 @@ const provider = () => new InboxProvider(() => dashboard);
 
 beforeEach(async () => {
   dashboard.getUnreadMessagesCount.mockClear();
-  await SecureStorageHelper.secureStorage.set(SecureKeys.token, fixture.standIn.issueSession('1001'));
+  await fixture.signIn('1001');
 });
 
 const marks = () => fixture.standIn.state.log.filter((entry) => entry.path === MARK);

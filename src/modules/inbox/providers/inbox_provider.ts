@@ -1,7 +1,7 @@
 import { isSuccess } from '../../../apis/service_result';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { globalProvider } from '../../../utils/state/global_providers';
+import { sessionProvider } from '../../../utils/state/global_providers';
 import { failed, loaded, settledOf, type Settled } from '../../../utils/state/tracked';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import type { UserInbox } from '../../dashboard/models/response/notifications_response_model';
@@ -54,4 +54,4 @@ export class InboxProvider extends ChangeNotifier {
   }
 }
 
-export const globalInboxProvider = globalProvider(() => new InboxProvider(globalDashboardProvider));
+export const globalInboxProvider = sessionProvider(() => new InboxProvider(globalDashboardProvider));

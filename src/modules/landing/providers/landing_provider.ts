@@ -2,7 +2,7 @@ import { AppNavigation } from '../../../config/routes/app_navigation';
 import { appExit } from '../../../platform/app_exit';
 import { showExitDialog } from '../../../utils/helpers/app_dialogs';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { globalProvider } from '../../../utils/state/global_providers';
+import { sessionProvider } from '../../../utils/state/global_providers';
 
 export const TAB_COUNT = 5;
 
@@ -146,4 +146,4 @@ export class LandingProvider extends ChangeNotifier {
   }
 }
 
-export const globalLandingProvider = globalProvider(() => new LandingProvider());
+export const globalLandingProvider = sessionProvider(() => new LandingProvider());

@@ -1,27 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp } from '../../../../server/app';
-import { cipherSettings } from '../../../../server/config';
-import type { StandIn } from '../../../../server/stand_in';
-import { ApiHelper } from '../../../apis/api_helper';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { secureStore } from '../../../platform/secure_store';
-import { resetAllForSignOut } from '../../../utils/state/sign_out_registry';
-import { SnackbarWidget, type SnackbarRequest } from '../../../widgets/snackbar_widget';
+import { dropSessionHolders } from '../../../utils/state/global_providers';
+import { setUpSignInFixture } from '../../../test/sign_in_fixture';
+import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { globalPaymentMethodsProvider } from './payment_methods_provider';
 
-let standIn: StandIn;
-let shown: SnackbarRequest[];
+const fixture = setUpSignInFixture();
 
 beforeEach(async () => {
-  standIn = createApp(cipherSettings('test'));
-  ApiHelper.setFetch((input, init) => Promise.resolve(standIn.app.fetch(new Request(input, init))));
-  await secureStore().set('token', standIn.issueSession('1001'));
-  shown = [];
-  SnackbarWidget.setPresenter((request) => shown.push(request));
-});
-
-afterEach(() => {
-  ApiHelper.resetFetch();
-  SnackbarWidget.setPresenter(null);
+  await fixture.signIn('1001');
 });
 
 const names = () => globalPaymentMethodsProvider().paymentMethodsList.map((m) => `${m.gatewayName}:${m.isActive}`);
@@ -37,7 +24,7 @@ describe('PaymentMethodsProvider.getPaymentMethods', () => {
     await globalPaymentMethodsProvider().getPaymentMethods();
     expect(names()).toEqual(expected);
     expect(listener).toHaveBeenCalledOnce();
-    expect(standIn.state.log.at(-1)).toMatchObject({
+    expect(fixture.standIn.state.log.at(-1)).toMatchObject({
       path: '/payment/GetPaymentMethods',
       query: `?accountNumber=${accountNumber}`,
     });
@@ -48,27 +35,29 @@ describe('PaymentMethodsProvider.getPaymentMethods', () => {
     await globalPaymentMethodsProvider().getPaymentMethods();
     await secureStore().remove('currentAccountNumber');
     await globalPaymentMethodsProvider().getPaymentMethods();
-    expect(standIn.state.log.at(-1)?.query).toBe('?accountNumber=');
+    expect(fixture.standIn.state.log.at(-1)?.query).toBe('?accountNumber=');
     expect(names()).toEqual(['HBL:true', 'PayPro:true', 'PayFast:true']);
-    expect(shown).toEqual([]);
+    expect(fixture.snackbarRequests).toEqual([]);
   });
 
   it('shows an error text in the dark snack bar and keeps the list', async () => {
     await secureStore().set('currentAccountNumber', '400012345678');
     await globalPaymentMethodsProvider().getPaymentMethods();
-    standIn.state.controls.status = 500;
+    fixture.standIn.state.controls.status = 500;
     await globalPaymentMethodsProvider().getPaymentMethods();
-    expect(shown).toEqual([{ message: 'Internal Server Error ', color: SnackbarWidget.defaultColor }]);
+    expect(fixture.snackbarRequests).toEqual([
+      { message: 'Internal Server Error ', color: SnackbarWidget.defaultColor },
+    ]);
     expect(names()).toEqual(['HBL:true', 'PayPro:true', 'PayFast:true']);
   });
 
   it('drops the reply of a load that a newer one has replaced', async () => {
     const holder = globalPaymentMethodsProvider();
     await secureStore().set('currentAccountNumber', '400012345678');
-    standIn.state.controls.delayMs = 30;
+    fixture.standIn.state.controls.delayMs = 30;
     const first = holder.getPaymentMethods();
-    await vi.waitFor(() => expect(standIn.state.log).toHaveLength(1));
-    standIn.state.controls.delayMs = 0;
+    await vi.waitFor(() => expect(fixture.standIn.state.log).toHaveLength(1));
+    fixture.standIn.state.controls.delayMs = 0;
     await secureStore().set('currentAccountNumber', '400087654321');
     await holder.getPaymentMethods();
     await first;
@@ -79,11 +68,13 @@ describe('PaymentMethodsProvider.getPaymentMethods', () => {
     const holder = globalPaymentMethodsProvider();
     await secureStore().set('currentAccountNumber', '400012345678');
     await holder.getPaymentMethods();
-    standIn.state.controls.delayMs = 30;
+    fixture.standIn.state.controls.delayMs = 30;
     const late = holder.getPaymentMethods();
-    await vi.waitFor(() => expect(standIn.state.log).toHaveLength(2));
-    resetAllForSignOut();
+    await vi.waitFor(() => expect(fixture.standIn.state.log).toHaveLength(2));
+    dropSessionHolders();
     await late;
-    expect(holder.paymentMethodsList).toEqual([]);
+    expect(globalPaymentMethodsProvider().paymentMethodsList).toEqual([]);
+    // The late reply wrote into nothing, not even the holder that asked for it.
+    expect(holder.paymentMethodsList.map((m) => m.gatewayName)).toEqual(['HBL', 'PayPro', 'PayFast']);
   });
 });

@@ -1,17 +1,16 @@
 import { isSuccess } from '../../../apis/service_result';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { globalProvider } from '../../../utils/state/global_providers';
-import { onSignOut } from '../../../utils/state/sign_out_registry';
+import { sessionProvider, type EndsWithSession } from '../../../utils/state/global_providers';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import type { PaymentMethod } from '../models/payment_methods/payment';
 import { PaymentMethodsServices } from '../services/payment_methods_services';
 
 /** The payment gateways of the selected account, as its last dashboard load fetched them. */
-export class PaymentMethodsProvider extends ChangeNotifier {
+export class PaymentMethodsProvider extends ChangeNotifier implements EndsWithSession {
   paymentMethodsList: readonly PaymentMethod[] = [];
 
-  // Grows with every load and at sign-out: only the newest load may write,
+  // Grows with every load and at the end of the session: only the newest load may write,
   // so a slow reply for the previous account (or user) never replaces the list.
   private generation = 0;
 
@@ -32,15 +31,9 @@ export class PaymentMethodsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  resetForSignOut(): void {
+  sessionEnded(): void {
     this.generation += 1;
-    this.paymentMethodsList = [];
-    this.notifyListeners();
   }
 }
 
-export const globalPaymentMethodsProvider = globalProvider(() => {
-  const holder = new PaymentMethodsProvider();
-  onSignOut(() => holder.resetForSignOut());
-  return holder;
-});
+export const globalPaymentMethodsProvider = sessionProvider(() => new PaymentMethodsProvider());

@@ -1,7 +1,7 @@
-import { perUserProvider } from './fresh_state';
+import { sessionProvider } from '../../../utils/state/global_providers';
 import { DocumentRequestProvider } from './type_b_request_provider';
 
 /** The request "Correction in Address". */
 export class AddressCorrectionProvider extends DocumentRequestProvider {}
 
-export const globalAddressCorrectionProvider = perUserProvider(() => new AddressCorrectionProvider());
+export const globalAddressCorrectionProvider = sessionProvider(() => new AddressCorrectionProvider());

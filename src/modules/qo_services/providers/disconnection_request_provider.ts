@@ -1,7 +1,7 @@
-import { perUserProvider } from './fresh_state';
+import { sessionProvider } from '../../../utils/state/global_providers';
 import { DocumentRequestProvider } from './type_b_request_provider';
 
 /** The request "Disconnection Request". */
 export class DisconnectionRequestProvider extends DocumentRequestProvider {}
 
-export const globalDisconnectionRequestProvider = perUserProvider(() => new DisconnectionRequestProvider());
+export const globalDisconnectionRequestProvider = sessionProvider(() => new DisconnectionRequestProvider());

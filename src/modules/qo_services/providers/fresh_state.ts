@@ -1,6 +1,4 @@
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { globalProvider } from '../../../utils/state/global_providers';
-import { onSignOut } from '../../../utils/state/sign_out_registry';
 import { TextEditingController } from '../../../utils/state/text_editing_controller';
 import { Tracked } from '../../../utils/state/tracked';
 
@@ -29,19 +27,4 @@ export function resetToFresh<T extends ChangeNotifier>(holder: T, fresh: T): voi
       Reflect.set(holder, key, value);
     }
   }
-}
-
-/** A holder of one user's data. */
-export interface PerUserHolder {
-  /** Forgets the user's data and whatever is still on its way for them. */
-  resetForSignOut(): void;
-}
-
-/** The global provider of a holder whose data belongs to the signed-in user: it starts empty at every sign-out. */
-export function perUserProvider<T extends PerUserHolder>(create: () => T): () => T {
-  return globalProvider(() => {
-    const holder = create();
-    onSignOut(() => holder.resetForSignOut());
-    return holder;
-  });
 }

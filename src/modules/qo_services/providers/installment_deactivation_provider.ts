@@ -1,5 +1,5 @@
 import { TextEditingController } from '../../../utils/state/text_editing_controller';
-import { perUserProvider } from './fresh_state';
+import { sessionProvider } from '../../../utils/state/global_providers';
 import { TypeBRequestProvider, withAdminDocument } from './type_b_request_provider';
 
 /** The longest reason for deactivation. */
@@ -30,4 +30,4 @@ export class InstallmentDeactivationProvider extends withAdminDocument(TypeBRequ
   }
 }
 
-export const globalInstallmentsDeactivationProvider = perUserProvider(() => new InstallmentDeactivationProvider());
+export const globalInstallmentsDeactivationProvider = sessionProvider(() => new InstallmentDeactivationProvider());

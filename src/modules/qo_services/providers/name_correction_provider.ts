@@ -1,7 +1,7 @@
-import { perUserProvider } from './fresh_state';
+import { sessionProvider } from '../../../utils/state/global_providers';
 import { DocumentRequestProvider } from './type_b_request_provider';
 
 /** The request "Correction in Name". */
 export class NameCorrectionProvider extends DocumentRequestProvider {}
 
-export const globalNameCorrectionProvider = perUserProvider(() => new NameCorrectionProvider());
+export const globalNameCorrectionProvider = sessionProvider(() => new NameCorrectionProvider());

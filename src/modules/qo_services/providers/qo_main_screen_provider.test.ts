@@ -5,7 +5,7 @@ import { createStandIn, type StandIn } from '../../../../server/stand_in';
 import { ApiHelper } from '../../../apis/api_helper';
 import { settings } from '../../../config/settings';
 import { secureStore } from '../../../platform/secure_store';
-import { resetAllForSignOut } from '../../../utils/state/sign_out_registry';
+import { dropSessionHolders } from '../../../utils/state/global_providers';
 import { failed, waiting } from '../../../utils/state/tracked';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { Services } from '../models/qo_services_response_model';
@@ -59,7 +59,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetAllForSignOut();
+  dropSessionHolders();
   SnackbarWidget.setPresenter(null);
   ApiHelper.resetFetch();
 });
@@ -184,7 +184,7 @@ describe('qoServicesList', () => {
     const release = holdNextReply();
     const load = services().qoServicesList();
     await expect.poll(() => catalogueBodies().length).toBe(1);
-    resetAllForSignOut();
+    dropSessionHolders();
     release();
     await load;
     expect(services().catalogue.state).toEqual(waiting());
@@ -274,7 +274,7 @@ describe('getUserProfileData', () => {
     const release = holdNextReply();
     const refresh = services().getUserProfileData();
     await expect.poll(() => standIn.state.log.length).toBe(1);
-    resetAllForSignOut();
+    dropSessionHolders();
     release();
     await expect(refresh).resolves.toBe(false);
     expect(copy()).toEqual(['', '', '', '']);
@@ -308,7 +308,7 @@ describe('QoMainScreenProvider', () => {
     await services().qoServicesList();
     const dirtied = dirtyEveryField(services());
     expect(dirtied.length).toBeGreaterThan(55);
-    resetAllForSignOut();
+    dropSessionHolders();
     expect(stateOf(services())).toEqual(stateOf(new QoMainScreenProvider()));
   });
 

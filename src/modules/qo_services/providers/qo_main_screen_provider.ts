@@ -22,7 +22,8 @@ import { QoServicesResponseModel, Services } from '../models/qo_services_respons
 import { QoTemplateDownloadResponseModel } from '../models/qo_template_download_model';
 import { NO_UPLOAD, type UploadAttachment } from '../models/upload_attachment';
 import { QoMainScreenServices } from '../services/qo_main_screen_service';
-import { perUserProvider, resetToFresh } from './fresh_state';
+import { sessionProvider } from '../../../utils/state/global_providers';
+import { resetToFresh } from './fresh_state';
 
 /** The document type of one upload of the open request, and what the back-end stored it as. */
 export interface UploadedDocumentIds {
@@ -80,7 +81,8 @@ export class QoMainScreenProvider extends ChangeNotifier {
   retailOnlineResponseModel: QoRetailOnlineResponseModel = QoRetailOnlineResponseModel.make({});
   documentListResponseModel: QoServiceDocumentListResponseModel = QoServiceDocumentListResponseModel.make({});
   /** The last upload's result. */
-  uploadAttachment: UploadAttachment = NO_UPLOAD;
+  // A copy each: the record is a plain object, and one shared instance would carry a write into every holder.
+  uploadAttachment: UploadAttachment = { ...NO_UPLOAD };
   requestSaveResponseModel: QoRequestSaveResponseModel = QoRequestSaveResponseModel.make({});
   templateDownloadResponseModel: QoTemplateDownloadResponseModel = QoTemplateDownloadResponseModel.make({});
   documentDownloadResponseModel: QoDocumentDownloadResponseModel = QoDocumentDownloadResponseModel.make({});
@@ -236,7 +238,7 @@ export class QoMainScreenProvider extends ChangeNotifier {
 
   /** Forgets the last upload: the selected account has changed. */
   clearUploadedImageByPaymentGateway(): void {
-    this.uploadAttachment = NO_UPLOAD;
+    this.uploadAttachment = { ...NO_UPLOAD };
     this.notifyListeners();
   }
 
@@ -325,7 +327,7 @@ export class QoMainScreenProvider extends ChangeNotifier {
   }
 
   /** Forgets the user who signed out, and whatever was still on its way for them. */
-  resetForSignOut(): void {
+  sessionEnded(): void {
     this.#session += 1;
     this.#profileTurn += 1;
     this.#latestProfile = Promise.resolve(false);
@@ -339,4 +341,4 @@ export class QoMainScreenProvider extends ChangeNotifier {
   }
 }
 
-export const globalQoServicesProvider = perUserProvider(() => new QoMainScreenProvider());
+export const globalQoServicesProvider = sessionProvider(() => new QoMainScreenProvider());

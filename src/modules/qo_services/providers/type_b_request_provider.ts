@@ -57,7 +57,7 @@ export abstract class TypeBRequestProvider extends ChangeNotifier {
   }
 
   /** Forgets the user who signed out: everything as a new holder has it. */
-  resetForSignOut(): void {
+  sessionEnded(): void {
     // Every holder of the family is made without arguments.
     resetToFresh(this, new (this.constructor as new () => this)());
     this.notifyListeners();

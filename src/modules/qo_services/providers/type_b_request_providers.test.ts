@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DocumentAttachment } from '../models/document_attachment';
-import { resetAllForSignOut } from '../../../utils/state/sign_out_registry';
+import { dropSessionHolders } from '../../../utils/state/global_providers';
 import { globalAddressChangeProvider } from './address_change_provider';
 import { globalAddressCorrectionProvider } from './address_correction_provider';
 import { globalDisconnectionRequestProvider } from './disconnection_request_provider';
@@ -89,7 +89,7 @@ describe.each(allHolders)('%s', (_name, provider) => {
   it('is as a fresh one after sign-out, whatever each field held', () => {
     const holder = provider();
     dirtyEveryField(holder);
-    resetAllForSignOut();
+    dropSessionHolders();
     const fresh = Reflect.construct(holder.constructor, []) as TypeBRequestProvider;
     expect(stateOf(holder)).toEqual(stateOf(fresh));
   });

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp } from '../../../../server/app';
-import type { StandIn } from '../../../../server/stand_in';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiHelper } from '../../../apis/api_helper';
-import { settings } from '../../../config/settings';
-import { AppNavigation } from '../../../config/routes/app_navigation';
-import { NavigatorState } from '../../../config/routes/navigator_state';
-import { installPlatformFakes, type PlatformFakes } from '../../../platform/platform_fakes';
 import { overridePlatformForTests } from '../../../platform/platform';
 import { preferences } from '../../../platform/preferences';
 import { secureStore } from '../../../platform/secure_store';
-import { SnackbarWidget, type SnackbarRequest } from '../../../widgets/snackbar_widget';
+import { setUpSignInFixture } from '../../../test/sign_in_fixture';
 import { globalDashboardProvider } from '../../dashboard/providers/dashboard_provider';
 import { BuildVersion } from '../models/response/build_version_response_model';
 import {
@@ -21,39 +15,14 @@ import {
   type StoredSession,
 } from './splash_provider';
 
-let standIn: StandIn;
-let navigator: NavigatorState;
-let fakes: PlatformFakes;
-let shown: SnackbarRequest[];
-
-beforeEach(() => {
-  standIn = createApp({ key: settings().payloadKey, iv: settings().payloadIv });
-  ApiHelper.setFetch((input, init) => Promise.resolve(standIn.app.fetch(new Request(input, init))));
-  fakes = installPlatformFakes();
-  navigator = new NavigatorState({
-    initialRoute: '/',
-    routes: new Map(),
-    onGenerateRoute: (s) => ({ settings: s, build: () => null }),
-  });
-  AppNavigation.attach(navigator);
-  shown = [];
-  SnackbarWidget.setPresenter((request) => shown.push(request));
-});
+const fixture = setUpSignInFixture('/');
 
 afterEach(() => {
-  ApiHelper.resetFetch();
-  AppNavigation.detach(navigator);
-  SnackbarWidget.setPresenter(null);
   overridePlatformForTests(undefined);
   vi.useRealTimers();
 });
 
-const stack = () => navigator.routes.map((route) => route.settings.name ?? route.kind);
-
-async function signIn(userId: string, extra: Record<string, string> = {}): Promise<void> {
-  await secureStore().set('token', standIn.issueSession(userId));
-  for (const [key, value] of Object.entries(extra)) await secureStore().set(key, value);
-}
+const stack = () => fixture.navigator.routes.map((route) => route.settings.name ?? route.kind);
 
 describe('hasStoredSession', () => {
   const none: StoredSession = {
@@ -100,7 +69,7 @@ describe('SplashProvider session check', () => {
   });
 
   it('with accounts restores the cached bill, marks both stores signed in and opens the landing shell', async () => {
-    await signIn('1001', { billingData: JSON.stringify({ Status: '0', amount: '1,500.00' }) });
+    await fixture.signIn('1001', { billingData: JSON.stringify({ Status: '0', amount: '1,500.00' }) });
     globalDashboardProvider().setLoaderBooleanInfoCards(true);
     await runCheck();
     await vi.waitFor(() => expect(stack()).toEqual(['/landing']));
@@ -110,7 +79,7 @@ describe('SplashProvider session check', () => {
   });
 
   it('without accounts opens the first-account options and leaves the cached bill alone', async () => {
-    await signIn('1002', { billingData: JSON.stringify({ amount: '9.00' }) });
+    await fixture.signIn('1002', { billingData: JSON.stringify({ amount: '9.00' }) });
     await runCheck();
     await vi.waitFor(() => expect(stack()).toEqual(['/manageAccountOptions']));
     expect(globalDashboardProvider().billingInfo.isEmpty).toBe(true);
@@ -118,7 +87,7 @@ describe('SplashProvider session check', () => {
   });
 
   it('does not look at the Status: two accounts under Status 1 still open the landing shell', async () => {
-    await signIn('1001');
+    await fixture.signIn('1001');
     vi.spyOn(ApiHelper, 'apiGetRequest').mockResolvedValue({
       Status: 1,
       AccountDetail: [{ accountId: '1' }, { accountId: '2' }],
@@ -129,13 +98,13 @@ describe('SplashProvider session check', () => {
 
   it('shows why a failed fetch keeps it on the splash, and tries again until it gets through', async () => {
     vi.useFakeTimers();
-    await signIn('1001');
-    standIn.state.controls.status = 500;
+    await fixture.signIn('1001');
+    fixture.standIn.state.controls.status = 500;
     const splash = await runCheck();
     await vi.advanceTimersByTimeAsync(10);
     expect(splash.sessionCheckError).toBe('Internal Server Error ');
     expect(stack()).toEqual(['/']);
-    standIn.state.controls.status = null;
+    fixture.standIn.state.controls.status = null;
     await vi.advanceTimersByTimeAsync(SESSION_RETRY_DELAY_MS);
     expect(stack()).toEqual(['/landing']);
     expect(splash.sessionCheckError).toBeNull();
@@ -146,11 +115,13 @@ describe('SplashProvider session check', () => {
     ['stops trying once the splash screen is gone', () => false, 1],
   ])('%s', async (_name, stillShown, requests) => {
     vi.useFakeTimers();
-    await signIn('1001');
-    standIn.state.controls.status = 500;
+    await fixture.signIn('1001');
+    fixture.standIn.state.controls.status = 500;
     await runCheck(new SplashProvider(), stillShown);
     await vi.advanceTimersByTimeAsync(10 * SESSION_RETRY_DELAY_MS);
-    expect(standIn.state.log.filter((r) => r.path === '/api/Authenticate/GetUserManageAccount')).toHaveLength(requests);
+    expect(fixture.standIn.state.log.filter((r) => r.path === '/api/Authenticate/GetUserManageAccount')).toHaveLength(
+      requests,
+    );
     expect(stack()).toEqual(['/']);
   });
 });
@@ -160,9 +131,9 @@ describe('SplashProvider.checkInternetConnection', () => {
     [false, [{ message: OFFLINE_MESSAGE, color: 0xff2d2b2a }], ['/login']],
     [true, [], ['/']],
   ])('connected %s', async (connected, snackbars, routes) => {
-    fakes.connectivity.connected = connected;
+    fixture.fakes.connectivity.connected = connected;
     await new SplashProvider().checkInternetConnection();
-    expect(shown).toEqual(snackbars);
+    expect(fixture.snackbarRequests).toEqual(snackbars);
     expect(stack()).toEqual(routes);
   });
 });
@@ -203,15 +174,15 @@ describe('SplashProvider.checkUpdatedVersion', () => {
     ['a failed request', '9.1.2', 500, ['/']],
   ])('on Android with %s', async (_name, installed, status, routes) => {
     overridePlatformForTests('android');
-    fakes.deviceInfo.versionName = installed;
-    standIn.state.controls.status = status;
+    fixture.fakes.deviceInfo.versionName = installed;
+    fixture.standIn.state.controls.status = status;
     await new SplashProvider().checkUpdatedVersion();
     expect(stack()).toEqual(routes);
   });
 
   it('leaves the app usable when the reply is not successful', async () => {
     overridePlatformForTests('android');
-    fakes.deviceInfo.versionName = '9.1.2';
+    fixture.fakes.deviceInfo.versionName = '9.1.2';
     vi.spyOn(ApiHelper, 'apiGetRequest').mockResolvedValue({ Status: 1, Message: 'x', buildVersions: [] });
     const splash = new SplashProvider();
     const listener = vi.fn();

@@ -8,9 +8,9 @@ import { showForceUpdateDialog } from '../../../utils/helpers/app_dialogs';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
 import { SharedPreferencesHelper } from '../../../utils/helpers/shared_preferences_helper';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { globalProvider } from '../../../utils/state/global_providers';
+import { sessionProvider } from '../../../utils/state/global_providers';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
-import { AccountServices } from '../../accounts/services/account_services';
+import { Session } from '../../../session/session';
 import { BillingInfo } from '../../dashboard/models/billing_info';
 import { globalDashboardProvider } from '../../dashboard/providers/dashboard_provider';
 import type { BuildVersion } from '../models/response/build_version_response_model';
@@ -58,10 +58,6 @@ export function versionsForcingUpdate(
   return versions.filter((v) => v.Title === title && v.Fieldvalue === installed && !v.IsActive);
 }
 
-function started(write: Promise<void>): void {
-  write.catch((error: unknown) => console.error('A sign-in flag could not be stored.', error));
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The splash screen's checks, and the forced-update check that later screens start. */
@@ -103,6 +99,13 @@ export class SplashProvider extends ChangeNotifier {
     if (cached) dashboard.setBillingInfoData(cached);
   }
 
+  /** The dashboard shows the announcement once after this start; written without being waited for. */
+  setAnnouncementDialog(): void {
+    SecureStorageHelper.setBoolPrefValue(SecureKeys.announcementDialog, true).catch((error: unknown) =>
+      console.error('The announcement flag could not be stored.', error),
+    );
+  }
+
   /** Locks the app behind the update dialog when the installed version is no longer allowed. */
   async checkUpdatedVersion(): Promise<void> {
     const result = await BuildVersionServices.validateVersionFromApi();
@@ -134,32 +137,32 @@ export class SplashProvider extends ChangeNotifier {
     for (let attempt = 0; ; attempt += 1) {
       if (await this.resumeSession()) return;
       // An expired token has its own road (the forced sign-out); nothing to retry.
-      if (globalDashboardProvider().isLoggedOutFromDevice) return;
+      if (Session.isLoggedOutFromDevice) return;
       if (attempt >= SESSION_RETRIES) return;
       await sleep(SESSION_RETRY_DELAY_MS);
-      if (!stillShown() || globalDashboardProvider().isLoggedOutFromDevice) return;
+      if (!stillShown() || Session.isLoggedOutFromDevice) return;
     }
   }
 
   /** Fetches the linked accounts and leaves the splash screen; false when the fetch failed. */
   private async resumeSession(): Promise<boolean> {
-    const result = await AccountServices.getUserManageAccountApi();
-    if (!isSuccess(result)) {
-      if (!globalDashboardProvider().isLoggedOutFromDevice) this.setSessionCheckError(result.error);
-      return false;
-    }
-    this.setSessionCheckError(null);
     // The reply's Status is not looked at: only whether it lists accounts.
-    const hasAccounts = result.value.AccountDetail.length > 0;
-    if (hasAccounts) {
-      this.billingInfoCardData().catch((error: unknown) =>
-        console.error('The cached bill could not be restored.', error),
-      );
-    }
-    started(SharedPreferencesHelper.setBoolPrefValue(false));
-    started(SecureStorageHelper.setBoolPrefValue(SecureKeys.isLogout, false));
-    void AppNavigation.pushNamedAndRemoveUntil(hasAccounts ? '/landing' : '/manageAccountOptions');
-    return true;
+    const outcome = await Session.landAfterSignIn({
+      withoutAccounts: 'firstAccountOptions',
+      onFailure: (error) => {
+        if (!Session.isLoggedOutFromDevice) this.setSessionCheckError(error);
+      },
+      beforeLanding: (hasAccounts) => {
+        this.setSessionCheckError(null);
+        if (hasAccounts) {
+          this.billingInfoCardData().catch((error: unknown) =>
+            console.error('The cached bill could not be restored.', error),
+          );
+        }
+        Session.markSignedIn();
+      },
+    });
+    return outcome === 'landed';
   }
 
   private setSessionCheckError(error: string | null): void {
@@ -169,4 +172,4 @@ export class SplashProvider extends ChangeNotifier {
   }
 }
 
-export const globalSplashProvider = globalProvider(() => new SplashProvider());
+export const globalSplashProvider = sessionProvider(() => new SplashProvider());

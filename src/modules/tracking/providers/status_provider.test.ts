@@ -5,7 +5,7 @@ import { createStandIn, type StandIn } from '../../../../server/stand_in';
 import { ApiHelper } from '../../../apis/api_helper';
 import { settings } from '../../../config/settings';
 import { secureStore } from '../../../platform/secure_store';
-import { resetAllForSignOut } from '../../../utils/state/sign_out_registry';
+import { dropSessionHolders } from '../../../utils/state/global_providers';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { StatusProvider, statusProvider } from './status_provider';
 
@@ -33,7 +33,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetAllForSignOut();
+  dropSessionHolders();
   ApiHelper.resetFetch();
   SnackbarWidget.setPresenter(null);
 });
@@ -97,7 +97,7 @@ describe('StatusProvider', () => {
     holder.setcaseId(APPROVED_CASE);
     standIn.state.controls.delayMs = 20;
     const late = holder.getStatus();
-    resetAllForSignOut();
+    dropSessionHolders();
     await late;
     const fresh = new StatusProvider();
     expect([holder.caseId, holder.states, holder.statusLoad.state]).toEqual([

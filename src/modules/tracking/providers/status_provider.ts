@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { globalProvider } from '../../../utils/state/global_providers';
-import { onSignOut } from '../../../utils/state/sign_out_registry';
+import { sessionProvider } from '../../../utils/state/global_providers';
 import { loaded, Tracked } from '../../../utils/state/tracked';
 import type { States } from '../models/get_status_response_model';
 import { StatusServices } from '../services/status_service';
@@ -50,7 +49,7 @@ export class StatusProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  resetForSignOut(): void {
+  sessionEnded(): void {
     this.statusLoad.reset();
     this.states = [];
     this.caseId = '';
@@ -58,8 +57,4 @@ export class StatusProvider extends ChangeNotifier {
   }
 }
 
-export const statusProvider = globalProvider(() => {
-  const holder = new StatusProvider();
-  onSignOut(() => holder.resetForSignOut());
-  return holder;
-});
+export const statusProvider = sessionProvider(() => new StatusProvider());

@@ -8,7 +8,7 @@ import { AppNavigation } from '../../../config/routes/app_navigation';
 import { NavigatorState } from '../../../config/routes/navigator_state';
 import { settings } from '../../../config/settings';
 import { secureStore } from '../../../platform/secure_store';
-import { resetAllForSignOut } from '../../../utils/state/sign_out_registry';
+import { dropSessionHolders } from '../../../utils/state/global_providers';
 import { loaded, Tracked } from '../../../utils/state/tracked';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { globalEditProfileProvider } from '../../dashboard/providers/edit_profile_provider';
@@ -67,7 +67,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetAllForSignOut();
+  dropSessionHolders();
   AppNavigation.detach(navigator);
   ApiHelper.resetFetch();
   SnackbarWidget.setPresenter(null);
@@ -410,7 +410,7 @@ describe('sign-out', () => {
         (key) => Object.is(dirty[key], fresh[key]) || JSON.stringify(dirty[key]) === JSON.stringify(fresh[key]),
       ),
     ).toEqual(['serviceStatuses', 'complaintStatuses']);
-    resetAllForSignOut();
+    dropSessionHolders();
     await Promise.all(late);
     expect(fieldsOf(holder)).toEqual(fresh);
     expect(paths()).not.toContain('/tracking/DeleteServiceRequest');

@@ -2,8 +2,7 @@ import { errorText, failure, isSuccess, type ServiceResult } from '../../../apis
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { SecureKeys, SecureStorageHelper, type SecureKey } from '../../../utils/helpers/secure_storage_helper';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
-import { globalProvider } from '../../../utils/state/global_providers';
-import { onSignOut } from '../../../utils/state/sign_out_registry';
+import { sessionProvider } from '../../../utils/state/global_providers';
 import { loaded, Tracked } from '../../../utils/state/tracked';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { globalEditProfileProvider } from '../../dashboard/providers/edit_profile_provider';
@@ -337,7 +336,7 @@ export class TrackingProvider extends ChangeNotifier {
   }
 
   /** Forgets the previous user's entries, choices and pages, and drops every request still under way. */
-  resetForSignOut(): void {
+  sessionEnded(): void {
     this.session += 1;
     this.deletionsRunning = 0;
     this.allStatesLoad.reset();
@@ -407,11 +406,10 @@ export class TrackingProvider extends ChangeNotifier {
   }
 }
 
-export const globalTrackingProvider = globalProvider(() => {
-  const holder = new TrackingProvider({
-    profile: globalEditProfileProvider,
-    reloadServicesCatalogue: () => globalQoServicesProvider().qoServicesList(),
-  });
-  onSignOut(() => holder.resetForSignOut());
-  return holder;
-});
+export const globalTrackingProvider = sessionProvider(
+  () =>
+    new TrackingProvider({
+      profile: globalEditProfileProvider,
+      reloadServicesCatalogue: () => globalQoServicesProvider().qoServicesList(),
+    }),
+);

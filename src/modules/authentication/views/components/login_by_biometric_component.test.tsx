@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { SecureKeys, SecureStorageHelper } from '../../../../utils/helpers/secure_storage_helper';
 import { globalLoginChangeProvider } from '../../providers/login_provider';
-import { setUpSignInFixture } from '../../test_fixture';
+import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
 import { DialogForBiometric } from '../widgets/dialog_for_biometric';
 import { LoginByBiometricComponent } from './login_by_biometric_component';
 

@@ -7,7 +7,7 @@ import { SecureKeys, SecureStorageHelper } from '../../../../utils/helpers/secur
 import { createPasswordCipher } from '../../../../utils/helpers/payload_cipher';
 import { globalAccountProvider } from '../../../accounts/providers/account_provider';
 import { globalLoginChangeProvider } from '../../providers/login_provider';
-import { setUpSignInFixture } from '../../test_fixture';
+import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
 import { LoginByEmailComponent } from './login_by_email_component';
 
 const fixture = setUpSignInFixture();

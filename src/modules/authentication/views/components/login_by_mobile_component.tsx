@@ -10,7 +10,7 @@ import { SnackbarWidget } from '../../../../widgets/snackbar_widget';
 import { globalDashboardProvider } from '../../../dashboard/providers/dashboard_provider';
 import { globalLoginChangeProvider, type LoginProvider } from '../../providers/login_provider';
 import { globalOtpStateNotifier } from '../../providers/otp_provider';
-import { DEFAULT_COUNTRY_CODE } from '../../services/login_services';
+import { DEFAULT_COUNTRY_CODE } from '../../providers/dial_codes';
 import './login_by_mobile_component.css';
 
 export const MOBILE_NUMBER_MISSING = 'Mobile number is missing. ';

@@ -4,7 +4,7 @@ import { afterEach, expect, it } from 'vitest';
 import { overridePlatformForTests } from '../../../../platform/platform';
 import { globalLoginChangeProvider } from '../../providers/login_provider';
 import { globalSignUpProvider } from '../../providers/sign_up_provider';
-import { setUpSignInFixture } from '../../test_fixture';
+import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
 import { LoginBySocialComponent, SocialTiles } from './login_by_social_component';
 
 const fixture = setUpSignInFixture('/login');

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { globalforgotPasswordProvider } from '../../providers/forgot_password_provider';
-import { setUpSignInFixture } from '../../test_fixture';
+import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
 import { ForgotScreen } from './forgot_password_screen';
 
 const fixture = setUpSignInFixture();

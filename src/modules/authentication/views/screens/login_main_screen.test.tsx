@@ -2,11 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SecureKeys, SecureStorageHelper } from '../../../../utils/helpers/secure_storage_helper';
+import { globalForcedSignOutFlag, Session } from '../../../../session/session';
 import { globalDashboardProvider } from '../../../dashboard/providers/dashboard_provider';
 import { globalLoginChangeNotifier } from '../../providers/login_change_notifier';
 import { globalLoginChangeProvider } from '../../providers/login_provider';
 import { globalOtpStateNotifier } from '../../providers/otp_provider';
-import { setUpSignInFixture } from '../../test_fixture';
+import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
 import { LoginMainScreen } from './login_main_screen';
 
 const fixture = setUpSignInFixture();
@@ -19,10 +20,10 @@ async function settle(): Promise<void> {
 
 describe('LoginMainScreen', () => {
   it('clears the forced sign-out guard, asks for the signature and prepares the stored flags as it opens', async () => {
-    globalDashboardProvider().setIsLoggedOutFromDevice(true);
+    globalForcedSignOutFlag().setIsLoggedOutFromDevice(true);
     render(<LoginMainScreen />);
     await settle();
-    expect(globalDashboardProvider().isLoggedOutFromDevice).toBe(false);
+    expect(Session.isLoggedOutFromDevice).toBe(false);
     expect(globalDashboardProvider().loaderBooleanInfoCards).toBe(true);
     expect(await SecureStorageHelper.secureStorage.get(SecureKeys.appSignature)).toBe('FAKESIGNAT1');
     expect(await SecureStorageHelper.secureStorage.get(SecureKeys.isFingerPrint)).toBe('false');

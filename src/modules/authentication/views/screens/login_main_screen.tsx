@@ -5,8 +5,8 @@ import { disableScreenCaptureOfAnySort } from '../../../../utils/helpers/screen_
 import { setAppSignature } from '../../../../utils/helpers/initialize_app';
 import { firebaseNotificationRequestPermission } from '../../../../utils/helpers/push_notifications';
 import { useNotifier } from '../../../../utils/state/hooks';
+import { Session } from '../../../../session/session';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
-import { globalDashboardProvider } from '../../../dashboard/providers/dashboard_provider';
 import { globalSplashProvider } from '../../../splash/providers/splash_provider';
 import { LoginByBiometricComponent } from '../components/login_by_biometric_component';
 import { LoginByEmailComponent } from '../components/login_by_email_component';
@@ -25,7 +25,7 @@ function startLoginScreen(): void {
   globalSplashProvider().checkUpdatedVersion().catch(reportStartFailure('the update check'));
   firebaseNotificationRequestPermission().catch(reportStartFailure('the notification permission'));
   // Clears the guard of the forced sign-out, so that an expired session can end once more.
-  globalDashboardProvider().setIsLoggedOutFromDevice(false);
+  Session.clearLoggedOutFromDevice();
   setAppSignature();
   disableScreenCaptureOfAnySort().catch(reportStartFailure('the capture setting'));
 }

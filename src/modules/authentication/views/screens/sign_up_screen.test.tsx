@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { globalOtpStateNotifier } from '../../providers/otp_provider';
 import { globalSignUpProvider } from '../../providers/sign_up_provider';
 import { globalSignUpTermsConditionNotifier } from '../../providers/sign_up_terms_condition_notifier';
-import { setUpSignInFixture } from '../../test_fixture';
+import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
 import { SignUpScreen } from './sign_up_screen';
 
 const fixture = setUpSignInFixture('/signup');

@@ -18,7 +18,7 @@ import {
   globalSignUpTermsConditionNotifier,
   type SignUpTermsConditionNotifier,
 } from '../../providers/sign_up_terms_condition_notifier';
-import { DEFAULT_COUNTRY_CODE } from '../../services/login_services';
+import { DEFAULT_COUNTRY_CODE } from '../../providers/dial_codes';
 import { SocialTiles } from '../components/login_by_social_component';
 import './sign_up_screen.css';
 

@@ -5,7 +5,7 @@ import { ScreenArguments } from '../../../../config/routes/screen_arguments';
 import { SecureKeys, SecureStorageHelper } from '../../../../utils/helpers/secure_storage_helper';
 import { globalLoginChangeProvider } from '../../providers/login_provider';
 import { globalOtpStateNotifier } from '../../providers/otp_provider';
-import { setUpSignInFixture } from '../../test_fixture';
+import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
 import { VerificationCodeScreen } from './verification_code_screen';
 
 const fixture = setUpSignInFixture('/verificationcode');

@@ -9,7 +9,7 @@ import { SnackbarWidget } from '../../../../widgets/snackbar_widget';
 import { globalSignUpProvForVariableChng } from '../../providers/sign_up_provider';
 import { globalLoginChangeProvider, OTP_COUNTDOWN_SECONDS } from '../../providers/login_provider';
 import { globalOtpStateNotifier } from '../../providers/otp_provider';
-import { DEFAULT_COUNTRY_CODE } from '../../services/login_services';
+import { DEFAULT_COUNTRY_CODE } from '../../providers/dial_codes';
 import './verification_code_screen.css';
 
 export const VerificationMessages = {

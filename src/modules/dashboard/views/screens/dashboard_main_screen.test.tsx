@@ -2,12 +2,10 @@
 import { initialize } from '@ionic/core/components';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp } from '../../../../../server/app';
-import { ApiHelper } from '../../../../apis/api_helper';
 import { AppNavigation } from '../../../../config/routes/app_navigation';
-import { settings } from '../../../../config/settings';
 import { preferences } from '../../../../platform/preferences';
 import { secureStore } from '../../../../platform/secure_store';
+import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
 import { setScreenSize } from '../../../../utils/constants/screen_size';
 import { setDeviceType } from '../../../../utils/helpers/device_type';
 import { globalLandingProvider } from '../../../landing/providers/landing_provider';
@@ -20,11 +18,10 @@ let dashboard: DashboardProvider;
 let loads: string[];
 let modal: ReturnType<typeof vi.fn>;
 
+const fixture = setUpSignInFixture('/landing');
+
 beforeEach(async () => {
-  const standIn = createApp({ key: settings().payloadKey, iv: settings().payloadIv });
-  ApiHelper.setFetch((input, init) => Promise.resolve(standIn.app.fetch(new Request(input, init))));
-  await secureStore().set('token', standIn.issueSession('1001'));
-  await secureStore().set('isFingerPrint', 'true');
+  await fixture.signIn('1001', { isFingerPrint: 'true' });
   setScreenSize(390, 844);
   dashboard = globalDashboardProvider();
   loads = [];
@@ -44,7 +41,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  ApiHelper.resetFetch();
   setDeviceType(null);
 });
 

@@ -2,21 +2,15 @@
 import { initialize } from '@ionic/core/components';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../../../../../server/app';
-import type { StandIn } from '../../../../../server/stand_in';
-import { ApiHelper } from '../../../../apis/api_helper';
 import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { NavigatorView } from '../../../../config/routes/navigator_view';
-import { settings } from '../../../../config/settings';
 import { installBackButton } from '../../../../platform/back_button';
 import { installBrowserHistory } from '../../../../platform/browser_history';
 import { FakeBackButton } from '../../../../platform/fake_back_button';
 import { FakeBrowserHistory } from '../../../../platform/fake_browser_history';
 import { FAKE_PICTURE } from '../../../../platform/fake_image_picker';
-import { installPlatformFakes, type PlatformFakes } from '../../../../platform/platform_fakes';
-import { secureStore } from '../../../../platform/secure_store';
-import { resetAllForSignOut } from '../../../../utils/state/sign_out_registry';
-import { SnackbarWidget } from '../../../../widgets/snackbar_widget';
+import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
+import { dropSessionHolders } from '../../../../utils/state/global_providers';
 import { globalEditProfileProvider } from '../../providers/edit_profile_provider';
 import { EditProfileScreen, PROFILE_PICTURE_OPTIONS } from './edit_profile_screen';
 
@@ -25,34 +19,25 @@ initialize({ mode: 'md' });
 const EDIT = '/api/Authenticate/EditProfile';
 const PICTURE_ADDRESS = `data:image/png;base64,${FAKE_PICTURE.base64}`;
 
-let standIn: StandIn;
-let fakes: PlatformFakes;
-let snackbars: string[];
+const fixture = setUpSignInFixture('/landing');
 
 beforeEach(async () => {
-  standIn = createApp({ key: settings().payloadKey, iv: settings().payloadIv });
-  ApiHelper.setFetch((input, init) => Promise.resolve(standIn.app.fetch(new Request(input, init))));
-  await secureStore().set('token', standIn.issueSession('1001'));
-  fakes = installPlatformFakes();
+  await fixture.signIn('1001');
   installBackButton(new FakeBackButton());
   installBrowserHistory(new FakeBrowserHistory());
-  snackbars = [];
-  SnackbarWidget.setPresenter((request) => snackbars.push(request.message));
 });
 
 afterEach(() => {
   cleanup();
   // Ends what a save goes on doing after its test.
-  resetAllForSignOut();
-  ApiHelper.resetFetch();
-  SnackbarWidget.setPresenter(null);
+  dropSessionHolders();
   installBackButton(undefined);
   installBrowserHistory(undefined);
 });
 
 const field = (testId: string) => screen.getByTestId<HTMLInputElement>(testId);
 const type = (testId: string, value: string) => fireEvent.change(field(testId), { target: { value } });
-const saves = () => standIn.state.log.filter((entry) => entry.path === EDIT);
+const saves = () => fixture.standIn.state.log.filter((entry) => entry.path === EDIT);
 const shown = (testId: string) => screen.queryAllByTestId(testId).length > 0;
 
 /** The screen over the landing shell, as the drawer opens it, with the profile loaded. */
@@ -108,21 +93,21 @@ describe('EditProfileScreen', () => {
     expect(shown('profile.email.error')).toBe(emailLine);
     if (emailLine) expect(screen.getByTestId('profile.email.error').textContent).toBe('Enter a valid email address');
     await act(async () => fireEvent.click(screen.getByTestId('profile.update')));
-    expect(snackbars).toEqual(['Please fill the required fields']);
+    expect(fixture.snackbars).toEqual(['Please fill the required fields']);
     expect(saves()).toEqual([]);
   });
 
   it('keeps the dialog open when the user backs out of the gallery, and reports a failed pick', async () => {
     await openProfile();
     fireEvent.click(screen.getByTestId('profile.avatar.edit'));
-    fakes.imagePicker.picture = null;
+    fixture.fakes.imagePicker.picture = null;
     await act(async () => fireEvent.click(screen.getByTestId('pickImage.gallery')));
-    fakes.imagePicker.failure = new Error('User denied access to camera');
+    fixture.fakes.imagePicker.failure = new Error('User denied access to camera');
     await act(async () => fireEvent.click(screen.getByTestId('pickImage.camera')));
     expect(shown('pickImage.dialog')).toBe(true);
-    expect(snackbars).toEqual(['User denied access to camera']);
+    expect(fixture.snackbars).toEqual(['User denied access to camera']);
     expect(shown('profile.avatar.picture')).toBe(false);
-    expect(fakes.log.argsOf('imagePicker.pickImage')).toEqual([
+    expect(fixture.fakes.log.argsOf('imagePicker.pickImage')).toEqual([
       ['gallery', PROFILE_PICTURE_OPTIONS],
       ['camera', PROFILE_PICTURE_OPTIONS],
     ]);
@@ -145,7 +130,7 @@ describe('EditProfileScreen', () => {
     await waitFor(() => expect(shown('profile.screen')).toBe(false), { timeout: 3000 });
     expect(shown('landing')).toBe(true);
     expect(AppNavigation.canPop()).toBe(false);
-    expect(snackbars).toEqual(['Your profile is updated successfully']);
+    expect(fixture.snackbars).toEqual(['Your profile is updated successfully']);
     const profile = globalEditProfileProvider();
     expect([profile.passwordController.text, profile.confirmPasswordController.text]).toEqual(['', '']);
     // The reload brings the stored picture's address back.

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { setUpSignInFixture } from '../../../authentication/test_fixture';
+import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
 import { FAQServices } from '../../services/faq_services';
 import { FaqsMainScreen } from './faqs_main_screen';
 

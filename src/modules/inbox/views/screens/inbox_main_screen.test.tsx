@@ -2,8 +2,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ScreenArguments } from '../../../../config/routes/screen_arguments';
-import { SecureKeys, SecureStorageHelper } from '../../../../utils/helpers/secure_storage_helper';
-import { setUpSignInFixture } from '../../../authentication/test_fixture';
+import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
 import { UserInbox } from '../../../dashboard/models/response/notifications_response_model';
 import { InboxServices } from '../../services/inbox_services';
 import { InboxMainScreen } from './inbox_main_screen';
@@ -12,7 +11,7 @@ const fixture = setUpSignInFixture('/inbox');
 const LIST = '/api/Authenticate/GetUserInbox';
 
 beforeEach(async () => {
-  await SecureStorageHelper.secureStorage.set(SecureKeys.token, fixture.standIn.issueSession('1001'));
+  await fixture.signIn('1001');
 });
 
 afterEach(cleanup);

@@ -3,8 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ScreenArguments } from '../../../../config/routes/screen_arguments';
-import { SecureKeys, SecureStorageHelper } from '../../../../utils/helpers/secure_storage_helper';
-import { setUpSignInFixture } from '../../../authentication/test_fixture';
+import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
 import { UserInbox } from '../../../dashboard/models/response/notifications_response_model';
 import { MessageDetailScreen } from './message_detail_screen';
 
@@ -22,7 +21,7 @@ const bill = new UserInbox({
 });
 
 beforeEach(async () => {
-  await SecureStorageHelper.secureStorage.set(SecureKeys.token, fixture.standIn.issueSession('1001'));
+  await fixture.signIn('1001');
 });
 
 afterEach(() => {

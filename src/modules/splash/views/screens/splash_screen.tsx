@@ -4,7 +4,6 @@ import { useWillPop } from '../../../../config/routes/route_context';
 import { appExit } from '../../../../platform/app_exit';
 import splashImage from '../../../../assets/logo/splash_screen_original.png';
 import { setScreenSize } from '../../../../utils/constants/screen_size';
-import { SecureKeys, SecureStorageHelper } from '../../../../utils/helpers/secure_storage_helper';
 import { useListenable } from '../../../../utils/state/hooks';
 import { globalSplashProvider } from '../../providers/splash_provider';
 import './splash_screen.css';
@@ -32,9 +31,7 @@ export function SplashScreen(): ReactElement {
       started.current = true;
       void splash.checkInternetConnection();
       void splash.doesKeyExist(() => shown.current);
-      SecureStorageHelper.setBoolPrefValue(SecureKeys.announcementDialog, true).catch((error: unknown) =>
-        console.error('The announcement flag could not be stored.', error),
-      );
+      splash.setAnnouncementDialog();
     }
     return () => {
       shown.current = false;

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { SecureKeys, SecureStorageHelper } from '../../../../utils/helpers/secure_storage_helper';
-import { setUpSignInFixture } from '../../../authentication/test_fixture';
+import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
 import { SmsCodeTestPage } from './sms_code_test_page';
 
 const fixture = setUpSignInFixture('/testOtp');
