@@ -7,6 +7,7 @@ import { registerEmailSignIn } from './routes/email_sign_in';
 import { registerFaqs } from './routes/faqs';
 import { registerFiles } from './routes/files';
 import { registerInbox } from './routes/inbox';
+import { registerPayments } from './routes/payments';
 import { registerProfile } from './routes/profile';
 import { registerRegistration } from './routes/registration';
 import { registerSignUp } from './routes/sign_up';
@@ -24,5 +25,6 @@ export function createApp(settings: CipherSettings): StandIn {
     registerDashboard(routes);
     registerFaqs(routes);
     registerFiles(routes);
+    registerPayments(routes);
   });
 }
