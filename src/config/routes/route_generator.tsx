@@ -71,6 +71,21 @@ const FaqsMainScreen = lazy(() =>
 const PowerMainScreen = lazy(() =>
   import('../../modules/power/views/screens/power_main_screen').then((m) => ({ default: m.PowerMainScreen })),
 );
+const PaymentMethodsScreen = lazy(() =>
+  import('../../modules/payment_methods/views/components/screens/payment_methods').then((m) => ({
+    default: m.PaymentMethodsScreen,
+  })),
+);
+const PaymentTermsConditionsScreen = lazy(() =>
+  import('../../modules/payment_methods/views/components/screens/payment_terms_conditions').then((m) => ({
+    default: m.PaymentTermsConditionsScreen,
+  })),
+);
+const BillingDetailsScreen = lazy(() =>
+  import('../../modules/payment_methods/views/components/screens/billing_details').then((m) => ({
+    default: m.BillingDetailsScreen,
+  })),
+);
 
 /** Builds a generated route's screen from the pushed arguments (which only three screens take). */
 type ScreenFactory = (args: unknown) => ReactNode;
@@ -118,7 +133,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
     (args) => <VerificationCodeScreen screenArguments={ScreenArguments.decode(args)} />,
   ],
   ['/forgotscreen', () => <ForgotScreen />],
-  ['/paymentTermsConditions', placeholder('/paymentTermsConditions')],
+  ['/paymentTermsConditions', () => <PaymentTermsConditionsScreen />],
   ['/manageAccountOptions', () => <NewAccountScreen />],
   ['/paymentWebView', placeholder('/paymentWebView')],
   ['/tutorialCarousel', () => <TutorialCarousel />],
@@ -172,8 +187,8 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/connectiontype', placeholder('/connectiontype')],
   ['/qostepper', placeholder('/qostepper')],
   ['/NewConnectionTemplates', placeholder('/NewConnectionTemplates')],
-  ['/paymentMethods', placeholder('/paymentMethods')],
-  ['/billingDetails', placeholder('/billingDetails')],
+  ['/paymentMethods', () => <PaymentMethodsScreen />],
+  ['/billingDetails', () => <BillingDetailsScreen />],
   ['/testOtp', () => <SmsCodeTestPage />],
   ...navigationTestRows(),
 ];
