@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../../../../server/app';
 import { cipherSettings } from '../../../../server/config';
 import { dashboardDataOf } from '../../../../server/data/dashboard';
+import { emptyInvoice } from '../../../../server/data/payments';
 import type { StandIn } from '../../../../server/stand_in';
 import { ApiHelper } from '../../../apis/api_helper';
 import { AppNavigation } from '../../../config/routes/app_navigation';
@@ -136,28 +137,6 @@ function answerInvoiceWith(payload: unknown): void {
   });
 }
 
-const emptyInvoice = {
-  Id: 0,
-  ...Object.fromEntries(
-    [
-      'PayproId',
-      'Click2payLink',
-      'OrderAmount',
-      'PayproFee',
-      'BillUrl',
-      'OrderNumber',
-      'BillNumber',
-      'Created',
-      'CustomerAccount',
-      'Email',
-      'PhoneNumber',
-      'UserId',
-      'CallBackURL',
-      'ContractNo',
-    ].map((key) => [key, '']),
-  ),
-};
-
 describe('the tap on a gateway tile', () => {
   beforeEach(async () => {
     openStack(['/landing', '/paymentMethods']);
@@ -257,7 +236,7 @@ describe('PaymentMethodsProvider.createPayProInvoice', () => {
     ],
     [
       'a refusal without a message',
-      () => answerInvoiceWith({ Status: 3, Message: ' ', PayProResult: emptyInvoice }),
+      () => answerInvoiceWith({ Status: 3, Message: ' ', PayProResult: emptyInvoice() }),
       TRY_LATER,
       1,
     ],

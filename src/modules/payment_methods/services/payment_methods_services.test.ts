@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../../../../server/app';
 import { cipherSettings } from '../../../../server/config';
 import { dashboardDataOf } from '../../../../server/data/dashboard';
+import { emptyInvoice } from '../../../../server/data/payments';
 import type { StandIn } from '../../../../server/stand_in';
 import { ApiHelper } from '../../../apis/api_helper';
 import { isSuccess, type ServiceResult } from '../../../apis/service_result';
@@ -48,23 +49,8 @@ describe('PaymentMethodsServices.createPayProInvoice', () => {
       email: 'ayesha.karim@example.com',
       userId: '1001',
     });
-    expect(Object.keys(invoice.toJson())).toEqual([
-      'Id',
-      'PayproId',
-      'Click2payLink',
-      'OrderAmount',
-      'PayproFee',
-      'BillUrl',
-      'OrderNumber',
-      'BillNumber',
-      'Created',
-      'CustomerAccount',
-      'Email',
-      'PhoneNumber',
-      'UserId',
-      'CallBackURL',
-      'ContractNo',
-    ]);
+    // Written back in the back-end's order.
+    expect(Object.keys(invoice.toJson())).toEqual(Object.keys(emptyInvoice()));
 
     // The address is the stand-in's own payment page of that invoice, which leads on to its confirmation.
     const page = await standIn.app.fetch(new Request(invoice.callBackURL));
