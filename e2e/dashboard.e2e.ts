@@ -82,7 +82,7 @@ describe('the dashboard', () => {
     await openDashboard(page);
     await billShown(page);
     await page.getByTestId('dashboard.amount.payNow').click();
-    await page.getByTestId('placeholder./paymentMethods').waitFor();
+    await page.getByTestId('paymentMethods.screen').waitFor();
   });
 
   it('asks for a complete profile instead while the payment log wants one', async () => {
@@ -93,7 +93,7 @@ describe('the dashboard', () => {
     await billShown(page);
     await page.getByTestId('dashboard.amount.payNow').click();
     await page.getByTestId('snackbar').getByText('Please complete your profile.').waitFor();
-    expect(await page.getByTestId('placeholder./paymentMethods').count()).toBe(0);
+    expect(await page.getByTestId('paymentMethods.screen').count()).toBe(0);
   });
 
   it('shows the paid status of a bill with nothing due, and no PAY NOW', async () => {

@@ -7,6 +7,7 @@ import { registerEmailSignIn } from './routes/email_sign_in';
 import { registerFaqs } from './routes/faqs';
 import { registerFiles } from './routes/files';
 import { registerInbox } from './routes/inbox';
+import { registerPayments } from './routes/payments';
 import { registerProfile } from './routes/profile';
 import { registerRegistration } from './routes/registration';
 import { registerServices } from './routes/services';
@@ -28,5 +29,6 @@ export function createApp(settings: CipherSettings): StandIn {
     registerFiles(routes);
     registerTracking(routes);
     registerServices(routes);
+    registerPayments(routes);
   });
 }

@@ -7,6 +7,8 @@ import { mediaCapture } from '../../platform/media_capture';
 import { baseNameOf, mimeTypeOfName, readBytes, type PickedFile } from '../../platform/picked_file';
 import { tempFiles } from '../../platform/temp_files';
 import { videoCompressor } from '../../platform/video_compressor';
+import { setDeviceType } from '../../utils/helpers/device_type';
+import { AppNavigation } from './app_navigation';
 
 /** The document pick of the request screens. */
 const DOCUMENTS = ['doc', 'DOC', 'docx', 'DOCX', 'pdf', 'PDF', 'jpg', 'JPG', 'png', 'PNG', 'jpeg', 'JPEG'];
@@ -120,6 +122,17 @@ export function MediaTestPage(): ReactNode {
       <p>
         Returns to the app: <output data-testid="mediatest.resumes">{resumes}</output>
       </p>
+      <button
+        type="button"
+        data-testid="mediatest.startAsAndroid"
+        onClick={() => {
+          // The roads the app takes on Android, with the web build's adapters under them.
+          setDeviceType('android');
+          void AppNavigation.pushNamedAndRemoveUntil('/');
+        }}
+      >
+        Start the app as an Android phone
+      </button>
     </main>
   );
 }

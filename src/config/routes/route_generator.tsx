@@ -76,6 +76,21 @@ const QoServicesMainScreen = lazy(() =>
     default: m.QoServicesMainScreen,
   })),
 );
+const PaymentMethodsScreen = lazy(() =>
+  import('../../modules/payment_methods/views/components/screens/payment_methods').then((m) => ({
+    default: m.PaymentMethodsScreen,
+  })),
+);
+const PaymentTermsConditionsScreen = lazy(() =>
+  import('../../modules/payment_methods/views/components/screens/payment_terms_conditions').then((m) => ({
+    default: m.PaymentTermsConditionsScreen,
+  })),
+);
+const BillingDetailsScreen = lazy(() =>
+  import('../../modules/payment_methods/views/components/screens/billing_details').then((m) => ({
+    default: m.BillingDetailsScreen,
+  })),
+);
 
 /** Builds a generated route's screen from the pushed arguments (which only three screens take). */
 type ScreenFactory = (args: unknown) => ReactNode;
@@ -123,7 +138,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
     (args) => <VerificationCodeScreen screenArguments={ScreenArguments.decode(args)} />,
   ],
   ['/forgotscreen', () => <ForgotScreen />],
-  ['/paymentTermsConditions', placeholder('/paymentTermsConditions')],
+  ['/paymentTermsConditions', () => <PaymentTermsConditionsScreen />],
   ['/manageAccountOptions', () => <NewAccountScreen />],
   ['/paymentWebView', placeholder('/paymentWebView')],
   ['/tutorialCarousel', () => <TutorialCarousel />],
@@ -177,8 +192,8 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/connectiontype', placeholder('/connectiontype')],
   ['/qostepper', placeholder('/qostepper')],
   ['/NewConnectionTemplates', placeholder('/NewConnectionTemplates')],
-  ['/paymentMethods', placeholder('/paymentMethods')],
-  ['/billingDetails', placeholder('/billingDetails')],
+  ['/paymentMethods', () => <PaymentMethodsScreen />],
+  ['/billingDetails', () => <BillingDetailsScreen />],
   ['/testOtp', () => <SmsCodeTestPage />],
   ...navigationTestRows(),
 ];
