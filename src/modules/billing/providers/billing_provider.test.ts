@@ -42,6 +42,10 @@ afterEach(() => {
   SnackbarWidget.setPresenter(null);
 });
 
+/** Until the stand-in has received that many requests (polled often: the reply is held back only briefly). */
+const inFlight = (count: number) =>
+  vi.waitFor(() => expect(standIn.state.log).toHaveLength(count), { interval: 1, timeout: 2000 });
+
 const months = () => globalBillingProvider().historyResults.map((row) => row.month);
 const HOME_MONTHS = ['05/24', '04/24', '03/24', '02/24', '01/24', '12/23'];
 const dark = (message: string) => ({ message, color: SnackbarWidget.defaultColor });
@@ -100,9 +104,9 @@ describe('BillingProvider.billingHistoryData', () => {
 
   it('drops the reply of a load that a newer one has replaced, and loads until the newest is in', async () => {
     const holder = globalBillingProvider();
-    standIn.state.controls.delayMs = 40;
+    standIn.state.controls.delayMs = 100;
     const first = holder.billingHistoryData();
-    await vi.waitFor(() => expect(standIn.state.log).toHaveLength(1));
+    await inFlight(1);
     standIn.state.controls.delayMs = 0;
     await secureStore().set('contractNo', '3000654321');
     const second = holder.billingHistoryData();
@@ -117,9 +121,9 @@ describe('BillingProvider.billingHistoryData', () => {
   it('forgets the rows at sign-out, also those of a reply that comes after it', async () => {
     const holder = globalBillingProvider();
     await holder.billingHistoryData();
-    standIn.state.controls.delayMs = 30;
+    standIn.state.controls.delayMs = 100;
     const late = holder.billingHistoryData();
-    await vi.waitFor(() => expect(standIn.state.log).toHaveLength(2));
+    await inFlight(2);
     resetAllForSignOut();
     await late;
     expect(holder.historyResults).toEqual([]);
