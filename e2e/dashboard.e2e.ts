@@ -115,15 +115,15 @@ describe('the dashboard', () => {
     await page.getByTestId('dashboard.actions.eBill.badge').getByText('Subscribed').waitFor();
     expect(await text(page, 'dashboard.actions.bill')).toBe('GET QO BILL');
     expect(await text(page, 'dashboard.actions.services')).toBe('QO SERVICES');
-    for (const [tile, route] of [
-      ['bill', '/duplicatebill'],
-      ['services', '/qoservices'],
-      ['eBill', '/eBilling'],
+    for (const [tile, screen] of [
+      ['bill', 'duplicatebill.screen'],
+      ['services', 'placeholder./qoservices'],
+      ['eBill', 'placeholder./eBilling'],
     ] as const) {
       await page.getByTestId(`dashboard.actions.${tile}`).click();
-      await page.getByTestId(`placeholder.${route}`).waitFor();
+      await page.getByTestId(screen).waitFor();
       await page.goBack();
-      await page.getByTestId(`placeholder.${route}`).waitFor({ state: 'detached' });
+      await page.getByTestId(screen).waitFor({ state: 'detached' });
     }
   });
 

@@ -31,6 +31,8 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
   '/dashboard': 'dashboard.screen',
   '/power': 'power.screen',
   '/profile': 'profile.screen',
+  '/billing': 'billing.screen',
+  '/duplicatebill': 'duplicatebill.screen',
 };
 const screenOf = (route: string) => BUILT_SCREENS[route] ?? `placeholder.${route}`;
 

@@ -71,6 +71,14 @@ const FaqsMainScreen = lazy(() =>
 const PowerMainScreen = lazy(() =>
   import('../../modules/power/views/screens/power_main_screen').then((m) => ({ default: m.PowerMainScreen })),
 );
+const BillingMainScreen = lazy(() =>
+  import('../../modules/billing/views/screens/billing_main_screen').then((m) => ({ default: m.BillingMainScreen })),
+);
+const DuplicateBillMainScreen = lazy(() =>
+  import('../../modules/duplicate_bill/views/screens/duplicate_bill_main_screen').then((m) => ({
+    default: m.DuplicateBillMainScreen,
+  })),
+);
 
 /** Builds a generated route's screen from the pushed arguments (which only three screens take). */
 type ScreenFactory = (args: unknown) => ReactNode;
@@ -127,7 +135,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/power', () => <PowerMainScreen />],
   ['/complaint', placeholder('/complaint')],
   ['/lodgenewcomplaint', placeholder('/lodgenewcomplaint')],
-  ['/billing', placeholder('/billing')],
+  ['/billing', () => <BillingMainScreen />],
   ['/profile', () => <EditProfileScreen />],
   ['/inbox', () => <InboxMainScreen />],
   [
@@ -162,7 +170,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/complaintDetail', placeholder('/complaintDetail')],
   ['/statusScreen', placeholder('/statusScreen')],
   ['/reporttheft', placeholder('/reporttheft')],
-  ['/duplicatebill', placeholder('/duplicatebill')],
+  ['/duplicatebill', () => <DuplicateBillMainScreen />],
   ['/ratings', placeholder('/ratings')],
   ['/faqs', () => <FaqsMainScreen />],
   ['/trackrequest', placeholder('/trackrequest')],
