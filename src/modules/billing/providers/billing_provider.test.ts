@@ -2,35 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../../../../server/app';
 import { cipherSettings } from '../../../../server/config';
 import { billingDataOf } from '../../../../server/data/billing';
+import { fetchWithReplies } from '../../../../server/replaced_replies';
 import type { StandIn } from '../../../../server/stand_in';
 import { ApiHelper } from '../../../apis/api_helper';
 import { secureStore } from '../../../platform/secure_store';
 import { ApiConstants } from '../../../utils/constants/api_constants';
-import { createPayloadCipher } from '../../../utils/helpers/payload_cipher';
 import { resetAllForSignOut } from '../../../utils/state/sign_out_registry';
 import { SnackbarWidget, type SnackbarRequest } from '../../../widgets/snackbar_widget';
 import { globalBillingProvider } from './billing_provider';
 
 const settings = cipherSettings('test');
-const cipher = createPayloadCipher(settings.key, settings.iv);
 
 let standIn: StandIn;
 let shown: SnackbarRequest[];
-/** When set, the history request gets this decrypted reply instead of the stand-in's. */
-let historyReply: unknown;
+/** Decrypted replies that stand in for the stand-in's own, by the end of the path. */
+let replies: Map<string, unknown>;
 
 beforeEach(async () => {
   standIn = createApp(settings);
-  historyReply = undefined;
-  ApiHelper.setFetch(async (input, init) => {
-    const request = new Request(input, init);
-    if (historyReply !== undefined && new URL(request.url).pathname.endsWith('/GetBillingHistory')) {
-      return new Response(JSON.stringify({ d: cipher.encryptToBase64(JSON.stringify(historyReply)) }), {
-        headers: { 'Content-Type': 'application/json' },
-      });
-    }
-    return standIn.app.fetch(request);
-  });
+  replies = new Map();
+  ApiHelper.setFetch(fetchWithReplies(standIn, settings, replies));
   await secureStore().set('token', standIn.issueSession('1001'));
   await secureStore().set('contractNo', '3000123456');
   shown = [];
@@ -80,7 +71,7 @@ describe('BillingProvider.billingHistoryData', () => {
   ])('keeps the earlier rows after %s', async (_name, reply, messages) => {
     await globalBillingProvider().billingHistoryData();
     const model = globalBillingProvider().historyModel;
-    historyReply = reply;
+    replies.set('/GetBillingHistory', reply);
     await globalBillingProvider().billingHistoryData();
     expect(months()).toEqual(HOME_MONTHS);
     expect(globalBillingProvider().historyModel).toBe(model);

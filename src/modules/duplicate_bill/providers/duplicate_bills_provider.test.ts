@@ -3,13 +3,13 @@ import { createApp } from '../../../../server/app';
 import { cipherSettings } from '../../../../server/config';
 import { billingDataOf } from '../../../../server/data/billing';
 import { billPdf } from '../../../../server/data/files';
+import { fetchWithReplies } from '../../../../server/replaced_replies';
 import type { StandIn } from '../../../../server/stand_in';
 import { ApiHelper } from '../../../apis/api_helper';
 import type { FakeTempFiles } from '../../../platform/fake_temp_files';
 import { installPlatformFakes } from '../../../platform/platform_fakes';
 import { secureStore } from '../../../platform/secure_store';
 import { ApiConstants } from '../../../utils/constants/api_constants';
-import { createPayloadCipher } from '../../../utils/helpers/payload_cipher';
 import { resetAllForSignOut } from '../../../utils/state/sign_out_registry';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import {
@@ -21,28 +21,20 @@ import {
 } from './duplicate_bills_provider';
 
 const settings = cipherSettings('test');
-const cipher = createPayloadCipher(settings.key, settings.iv);
 const TICKET_PATH = '/bills/SAPTicketCreation';
 const HOME = { currentAccountNumber: '400012345678', contractNo: '3000123456' };
 
 let standIn: StandIn;
 let files: FakeTempFiles;
 let shown: string[];
-/** When set, the PDF request gets this decrypted reply instead of the stand-in's. */
-let pdfReply: unknown;
+/** Decrypted replies that stand in for the stand-in's own, by the end of the path. */
+let replies: Map<string, unknown>;
+const answerPdfWith = (reply: unknown) => void replies.set('/GetBillPdf', reply);
 
 beforeEach(async () => {
   standIn = createApp(settings);
-  pdfReply = undefined;
-  ApiHelper.setFetch(async (input, init) => {
-    const request = new Request(input, init);
-    if (pdfReply !== undefined && new URL(request.url).pathname.endsWith('/GetBillPdf')) {
-      return new Response(JSON.stringify({ d: cipher.encryptToBase64(JSON.stringify(pdfReply)) }), {
-        headers: { 'Content-Type': 'application/json' },
-      });
-    }
-    return standIn.app.fetch(request);
-  });
+  replies = new Map();
+  ApiHelper.setFetch(fetchWithReplies(standIn, settings, replies));
   files = installPlatformFakes().tempFiles;
   await secureStore().set('token', standIn.issueSession('1001'));
   await secureStore().set('currentAccountNumber', HOME.currentAccountNumber);
@@ -179,21 +171,21 @@ describe('DuplicateBillsProvider.downloadBill', () => {
   it.each<[string, () => void, string, boolean, boolean]>([
     [
       'a failure status',
-      () => void (pdfReply = { d: { Status: '1', Message: 'No bill found' } }),
+      () => answerPdfWith({ d: { Status: '1', Message: 'No bill found' } }),
       'No bill found',
       false,
       false,
     ],
-    ['a reply without "d"', () => void (pdfReply = {}), ApiConstants.tryAgainLaterMessage, false, false],
+    ['a reply without "d"', () => answerPdfWith({}), ApiConstants.tryAgainLaterMessage, false, false],
     ['a transport failure', () => void (standIn.state.controls.status = 500), 'Internal Server Error ', false, false],
     [
       'PDF data that is not Base64',
-      () => void (pdfReply = { d: { Status: '0', billPDFData: '%PDF' } }),
+      () => answerPdfWith({ d: { Status: '0', billPDFData: '%PDF' } }),
       UNREADABLE_BILL_MESSAGE,
       false,
       false,
     ],
-    ['no PDF data', () => void (pdfReply = { d: { Status: '0' } }), UNREADABLE_BILL_MESSAGE, false, false],
+    ['no PDF data', () => answerPdfWith({ d: { Status: '0' } }), UNREADABLE_BILL_MESSAGE, false, false],
     [
       'a folder that cannot be written',
       () => void (files.writeFailure = new Error('disk full')),
