@@ -116,7 +116,7 @@ describe('the dashboard', () => {
     expect(await text(page, 'dashboard.actions.bill')).toBe('GET QO BILL');
     expect(await text(page, 'dashboard.actions.services')).toBe('QO SERVICES');
     for (const [tile, screen] of [
-      ['bill', 'placeholder./duplicatebill'],
+      ['bill', 'duplicatebill.screen'],
       ['services', 'qoServices.screen'],
       ['eBill', 'placeholder./eBilling'],
     ] as const) {

@@ -32,6 +32,8 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
   '/power': 'power.screen',
   '/profile': 'profile.screen',
   '/qoservices': 'qoServices.screen',
+  '/billing': 'billing.screen',
+  '/duplicatebill': 'duplicatebill.screen',
 };
 const screenOf = (route: string) => BUILT_SCREENS[route] ?? `placeholder.${route}`;
 

@@ -1,6 +1,7 @@
 import type { CipherSettings } from './config';
 import { createStandIn, type StandIn } from './stand_in';
 import { registerAccounts } from './routes/accounts';
+import { registerBilling } from './routes/billing';
 import { registerBuildVersions } from './routes/build_versions';
 import { registerDashboard } from './routes/dashboard';
 import { registerEmailSignIn } from './routes/email_sign_in';
@@ -30,5 +31,6 @@ export function createApp(settings: CipherSettings): StandIn {
     registerTracking(routes);
     registerServices(routes);
     registerPayments(routes);
+    registerBilling(routes);
   });
 }

@@ -91,6 +91,14 @@ const BillingDetailsScreen = lazy(() =>
     default: m.BillingDetailsScreen,
   })),
 );
+const BillingMainScreen = lazy(() =>
+  import('../../modules/billing/views/screens/billing_main_screen').then((m) => ({ default: m.BillingMainScreen })),
+);
+const DuplicateBillMainScreen = lazy(() =>
+  import('../../modules/duplicate_bill/views/screens/duplicate_bill_main_screen').then((m) => ({
+    default: m.DuplicateBillMainScreen,
+  })),
+);
 
 /** Builds a generated route's screen from the pushed arguments (which only three screens take). */
 type ScreenFactory = (args: unknown) => ReactNode;
@@ -147,7 +155,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/power', () => <PowerMainScreen />],
   ['/complaint', placeholder('/complaint')],
   ['/lodgenewcomplaint', placeholder('/lodgenewcomplaint')],
-  ['/billing', placeholder('/billing')],
+  ['/billing', () => <BillingMainScreen />],
   ['/profile', () => <EditProfileScreen />],
   ['/inbox', () => <InboxMainScreen />],
   [
@@ -182,7 +190,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/complaintDetail', placeholder('/complaintDetail')],
   ['/statusScreen', placeholder('/statusScreen')],
   ['/reporttheft', placeholder('/reporttheft')],
-  ['/duplicatebill', placeholder('/duplicatebill')],
+  ['/duplicatebill', () => <DuplicateBillMainScreen />],
   ['/ratings', placeholder('/ratings')],
   ['/faqs', () => <FaqsMainScreen />],
   ['/trackrequest', placeholder('/trackrequest')],
