@@ -2,6 +2,7 @@ import type { CipherSettings } from './config';
 import { createStandIn, type StandIn } from './stand_in';
 import { registerAccounts } from './routes/accounts';
 import { registerBuildVersions } from './routes/build_versions';
+import { registerComplaints } from './routes/complaints';
 import { registerDashboard } from './routes/dashboard';
 import { registerEmailSignIn } from './routes/email_sign_in';
 import { registerFaqs } from './routes/faqs';
@@ -24,5 +25,6 @@ export function createApp(settings: CipherSettings): StandIn {
     registerDashboard(routes);
     registerFaqs(routes);
     registerFiles(routes);
+    registerComplaints(routes);
   });
 }
