@@ -30,6 +30,7 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
   '/faqs': 'faqs.screen',
   '/dashboard': 'dashboard.screen',
   '/power': 'power.screen',
+  '/complaint': 'complaint.screen',
   '/profile': 'profile.screen',
 };
 const screenOf = (route: string) => BUILT_SCREENS[route] ?? `placeholder.${route}`;
