@@ -3,11 +3,9 @@ import boltIcon from '../../../../assets/icons/bolt.png';
 import duesClearanceIcon from '../../../../assets/icons/dues_clearance.svg';
 import meterFaultIcon from '../../../../assets/icons/meter_fault.svg';
 import wrongReadingIcon from '../../../../assets/icons/wrong_reading.svg';
-import { useListenable, useNotifier } from '../../../../utils/state/hooks';
-import { loaded } from '../../../../utils/state/tracked';
-import { LoadView } from '../../../../widgets/load_view';
-import type { BillingComplaintType } from '../../models/billing_complaint_model';
+import { useListenable } from '../../../../utils/state/hooks';
 import { globalComplaintProvider } from '../../providers/complaint_provider';
+import { HeldTypesView } from '../widgets/held_types_view';
 import './complaint_types.css';
 
 const ICONS: ReadonlyMap<string, { readonly src: string; readonly name: string }> = new Map([
@@ -32,7 +30,6 @@ function TileLabel({ title }: { readonly title: string }): ReactElement {
 /** The billing page: one tile per billing type, in the order the back-end sent them; fetched each time it comes into view. */
 export function BillingComplaintComponent(): ReactElement {
   const complaint = useListenable(globalComplaintProvider());
-  const load = useNotifier(complaint.billingTypesLoad);
   const started = useRef(false);
 
   useEffect(() => {
@@ -42,12 +39,15 @@ export function BillingComplaintComponent(): ReactElement {
     void complaint.BillingComplaint();
   }, [complaint]);
 
-  const types = complaint.billingComplaintTypes;
-  const state = types.length > 0 ? loaded(types) : load;
   return (
     <div className="complaint-types complaint-types--grid" data-testid="complaint.billing">
-      <LoadView state={state} onRetry={() => void complaint.BillingComplaint()} testId="complaint.billing.types">
-        {(tiles: readonly BillingComplaintType[]) =>
+      <HeldTypesView
+        load={complaint.billingTypesLoad}
+        held={complaint.billingComplaintTypes}
+        onRetry={() => void complaint.BillingComplaint()}
+        testId="complaint.billing.types"
+      >
+        {(tiles) =>
           tiles.map((entry, index) => {
             const title = entry.title ?? '';
             const icon = ICONS.get(title) ?? { src: boltIcon, name: 'bolt' };
@@ -68,7 +68,7 @@ export function BillingComplaintComponent(): ReactElement {
             );
           })
         }
-      </LoadView>
+      </HeldTypesView>
     </div>
   );
 }

@@ -3,12 +3,10 @@ import type { ReactElement } from 'react';
 import boltIcon from '../../../../assets/icons/bolt.png';
 import phaseIcon from '../../../../assets/icons/phasecomplaint.svg';
 import supplyOffIcon from '../../../../assets/icons/supplyoff.svg';
-import { useListenable, useNotifier } from '../../../../utils/state/hooks';
-import { loaded } from '../../../../utils/state/tracked';
+import { useListenable } from '../../../../utils/state/hooks';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
-import { LoadView } from '../../../../widgets/load_view';
-import type { ElectricityComplaintType } from '../../models/electricity_complaint_model';
 import { globalComplaintProvider } from '../../providers/complaint_provider';
+import { HeldTypesView } from '../widgets/held_types_view';
 import './complaint_types.css';
 
 function TypeIcon({ code }: { readonly code: string | undefined }): ReactElement {
@@ -26,10 +24,6 @@ function TypeIcon({ code }: { readonly code: string | undefined }): ReactElement
 /** The electricity page: the helpline button, then one row per technical type in the order the back-end sent them. */
 export function ElectricityComplaintComponent(): ReactElement {
   const complaint = useListenable(globalComplaintProvider());
-  const load = useNotifier(complaint.electricityTypesLoad);
-  const types = complaint.electricityComplaintTypes;
-  // Rows once fetched stay on screen while a later fetch runs or fails.
-  const state = types.length > 0 ? loaded(types) : load;
   return (
     <div className="complaint-types complaint-types--rows" data-testid="complaint.electricity">
       <button
@@ -43,8 +37,13 @@ export function ElectricityComplaintComponent(): ReactElement {
         </span>
         <span className="complaint-types__emergency-label">Call in case of emergency complaint</span>
       </button>
-      <LoadView state={state} onRetry={() => void complaint.TechnicalComplaint()} testId="complaint.electricity.types">
-        {(rows: readonly ElectricityComplaintType[]) =>
+      <HeldTypesView
+        load={complaint.electricityTypesLoad}
+        held={complaint.electricityComplaintTypes}
+        onRetry={() => void complaint.TechnicalComplaint()}
+        testId="complaint.electricity.types"
+      >
+        {(rows) =>
           rows.map((entry, index) => (
             <button
               key={index}
@@ -59,7 +58,7 @@ export function ElectricityComplaintComponent(): ReactElement {
             </button>
           ))
         }
-      </LoadView>
+      </HeldTypesView>
     </div>
   );
 }

@@ -81,24 +81,22 @@ export function ComplaintMainScreen(): ReactElement {
           />
         </div>
         <div className="complaint-main__pages" ref={pages} onScroll={onScroll} data-testid="complaint.pages">
-          <section
-            className="complaint-main__page"
-            role="tabpanel"
-            id="complaint-page-electricity"
-            aria-labelledby="complaint-tab-electricity"
-            inert={shownPage !== ComplaintTabs.electricity}
-          >
-            <ElectricityComplaintComponent />
-          </section>
-          <section
-            className="complaint-main__page"
-            role="tabpanel"
-            id="complaint-page-billing"
-            aria-labelledby="complaint-tab-billing"
-            inert={shownPage !== ComplaintTabs.billing}
-          >
-            {billingInView && <BillingComplaintComponent />}
-          </section>
+          {TAB_KEYS.map((key, index) => (
+            <section
+              key={key}
+              className="complaint-main__page"
+              role="tabpanel"
+              id={`complaint-page-${key}`}
+              aria-labelledby={`complaint-tab-${key}`}
+              inert={shownPage !== index}
+            >
+              {index === ComplaintTabs.electricity ? (
+                <ElectricityComplaintComponent />
+              ) : (
+                billingInView && <BillingComplaintComponent />
+              )}
+            </section>
+          ))}
         </div>
       </div>
     </div>
