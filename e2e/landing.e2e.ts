@@ -30,6 +30,7 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
   '/faqs': 'faqs.screen',
   '/dashboard': 'dashboard.screen',
   '/power': 'power.screen',
+  '/complaint': 'complaint.screen',
   '/profile': 'profile.screen',
   '/qoservices': 'qoServices.screen',
   '/billing': 'billing.screen',

@@ -3,6 +3,7 @@ import { createStandIn, type StandIn } from './stand_in';
 import { registerAccounts } from './routes/accounts';
 import { registerBilling } from './routes/billing';
 import { registerBuildVersions } from './routes/build_versions';
+import { registerComplaints } from './routes/complaints';
 import { registerDashboard } from './routes/dashboard';
 import { registerEmailSignIn } from './routes/email_sign_in';
 import { registerFaqs } from './routes/faqs';
@@ -32,5 +33,6 @@ export function createApp(settings: CipherSettings): StandIn {
     registerServices(routes);
     registerPayments(routes);
     registerBilling(routes);
+    registerComplaints(routes);
   });
 }

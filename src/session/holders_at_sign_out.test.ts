@@ -122,7 +122,12 @@ function dirty(target: object, seen = new Set<object>()): void {
     else if (!writable) continue;
     else if (value instanceof Date) bag[key] = new Date(0);
     else if (Array.isArray(value)) bag[key] = [...(value as unknown[]), 'dirty'];
-    else if (value !== null && typeof value === 'object') dirty(value, seen);
+    else if (value !== null && typeof value === 'object' && Object.isFrozen(value)) {
+      // A frozen record is replaced, as the holder itself would replace it.
+      const copy = Object.assign(Object.create(Object.getPrototypeOf(value) as object | null) as Bag, value);
+      dirty(copy, seen);
+      bag[key] = copy;
+    } else if (value !== null && typeof value === 'object') dirty(value, seen);
     else bag[key] = dirtyPrimitive(value);
   }
 }

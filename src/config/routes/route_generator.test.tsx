@@ -46,12 +46,13 @@ describe('RouteGenerator', () => {
   });
 
   it.each([
-    ['/voltageComplaint', 'placeholder./lodgenewcomplaint'],
-    ['/lodgenewcomplaint', 'placeholder./lodgenewcomplaint'],
+    ['/voltageComplaint', 'complaint.voltage.screen'],
+    ['/lodgenewcomplaint', 'complaint.voltage.screen'],
     ['/trackrequest', 'placeholder./trackrequest'],
   ])('builds %s', async (name, testId) => {
     show(RouteGenerator.generateRoute({ name }));
-    expect(await screen.findByTestId(testId)).toBeTruthy();
+    // A screen's chunk is loaded on first use.
+    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('builds /messageDetails with the message of its arguments', async () => {

@@ -99,6 +99,35 @@ const DuplicateBillMainScreen = lazy(() =>
     default: m.DuplicateBillMainScreen,
   })),
 );
+const ComplaintMainScreen = lazy(() =>
+  import('../../modules/complaint/views/screens/complaint_main_screen').then((m) => ({
+    default: m.ComplaintMainScreen,
+  })),
+);
+const SupplyOffScreen = lazy(() =>
+  import('../../modules/complaint/views/screens/supply_off_screen').then((m) => ({ default: m.SupplyOffScreen })),
+);
+const PhaseComplaintScreen = lazy(() =>
+  import('../../modules/complaint/views/screens/phase_complaint_screen').then((m) => ({
+    default: m.PhaseComplaintScreen,
+  })),
+);
+const LodgeNewComplaintScreen = lazy(() =>
+  import('../../modules/complaint/views/screens/voltage_complaint_screen').then((m) => ({
+    default: m.LodgeNewComplaintScreen,
+  })),
+);
+const WrongReadingScreen = lazy(() =>
+  import('../../modules/complaint/views/screens/wrong_reading_screen').then((m) => ({ default: m.WrongReadingScreen })),
+);
+const MeterFaultScreen = lazy(() =>
+  import('../../modules/complaint/views/screens/meter_fault_screen').then((m) => ({ default: m.MeterFaultScreen })),
+);
+const DuesClearanceCertificate = lazy(() =>
+  import('../../modules/complaint/views/screens/dues_clearance_certificate').then((m) => ({
+    default: m.DuesClearanceCertificate,
+  })),
+);
 
 /** Builds a generated route's screen from the pushed arguments (which only three screens take). */
 type ScreenFactory = (args: unknown) => ReactNode;
@@ -153,8 +182,8 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/landing', () => <LandingScreen />],
   ['/dashboard', () => <DashboardMainScreen />],
   ['/power', () => <PowerMainScreen />],
-  ['/complaint', placeholder('/complaint')],
-  ['/lodgenewcomplaint', placeholder('/lodgenewcomplaint')],
+  ['/complaint', () => <ComplaintMainScreen />],
+  ['/lodgenewcomplaint', () => <LodgeNewComplaintScreen />],
   ['/billing', () => <BillingMainScreen />],
   ['/profile', () => <EditProfileScreen />],
   ['/inbox', () => <InboxMainScreen />],
@@ -178,12 +207,12 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/paymentNotUpdated', placeholder('/paymentNotUpdated')],
   ['/installmentsDeactivation', placeholder('/installmentsDeactivation')],
   // The voltage complaint is the same form as "/lodgenewcomplaint".
-  ['/voltageComplaint', placeholder('/lodgenewcomplaint')],
-  ['/phaseComplaint', placeholder('/phaseComplaint')],
-  ['/supplyOff', placeholder('/supplyOff')],
-  ['/wrongReading', placeholder('/wrongReading')],
-  ['/duesclearancecertificate', placeholder('/duesclearancecertificate')],
-  ['/meterFault', placeholder('/meterFault')],
+  ['/voltageComplaint', () => <LodgeNewComplaintScreen />],
+  ['/phaseComplaint', () => <PhaseComplaintScreen />],
+  ['/supplyOff', () => <SupplyOffScreen />],
+  ['/wrongReading', () => <WrongReadingScreen />],
+  ['/duesclearancecertificate', () => <DuesClearanceCertificate />],
+  ['/meterFault', () => <MeterFaultScreen />],
   ['/trackingComplaints', placeholder('/trackingComplaints')],
   ['/viewComments', placeholder('/viewComments')],
   ['/viewCommentsFromTracking', placeholder('/viewCommentsFromTracking')],
