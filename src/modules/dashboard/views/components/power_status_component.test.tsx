@@ -62,6 +62,14 @@ describe('PowerStatusComponent', () => {
     expect(animate).toHaveBeenCalledTimes(1);
   });
 
+  it('offers the keyboard one control, the icon, described by the status line', () => {
+    render(<PowerStatusComponent />);
+    receive({ feederStatus: 'ON', remarks: 'Normal' });
+    const card = screen.getByTestId('power.status');
+    expect([card.getAttribute('role'), card.getAttribute('tabindex')]).toEqual([null, null]);
+    expect(screen.getByRole('button', { name: 'Power on', description: OUTAGE_HINT })).toBe(icon());
+  });
+
   it.each([
     ['OFF', 'Feeder tripped'],
     ['on', 'Lower case is not on'],
