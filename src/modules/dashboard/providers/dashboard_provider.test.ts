@@ -591,6 +591,33 @@ describe('DashboardProvider fetches and their success tests', () => {
     expect(dashboard[loader]).toBe(false);
   });
 
+  it.each<[string, boolean, (d: DashboardProvider) => Promise<void>]>([
+    [
+      'account details that fail (offline, say)',
+      false,
+      async (d) => {
+        Object.assign(standIn.state.controls, { status: 500, only: 'GetAccountDetail' });
+        await d.getAccountDetailsFromApi();
+        await d.getLoadsheddingStatusFromApi();
+      },
+    ],
+    [
+      'account details that name no transformer',
+      false,
+      (d) => (
+        (d.accountDetails = new AccountDetailsModel({ details: new Details([]) })),
+        d.getLoadsheddingStatusFromApi()
+      ),
+    ],
+    ['account details still to come', true, (d) => d.getLoadsheddingStatusFromApi()],
+  ])('the supply-status card after %s: still waiting %s', async (_name, waiting, fetch) => {
+    const dashboard = globalDashboardProvider();
+    dashboard.accountDetails = new AccountDetailsModel();
+    await fetch(dashboard);
+    await idle();
+    expect(dashboard.loadSheddingStatusTimeoutLoader).toBe(waiting);
+  });
+
   it('a failed bill of a chosen account clears no loader', async () => {
     Object.assign(standIn.state.controls, { status: 500, only: 'GetBillingDataSet' });
     const dashboard = globalDashboardProvider();

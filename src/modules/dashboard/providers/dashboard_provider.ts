@@ -643,7 +643,11 @@ export class DashboardProvider extends ChangeNotifier {
     const accountNumber = await storedText(SecureKeys.currentAccountNumber);
     const result = await DashboardServices.callAccountDetailsApi(accountNumber);
     if (!ticket.isCurrent('accountDetails')) return;
-    if (!isSuccess(result) || !result.value.isSuccess) return;
+    if (!isSuccess(result) || !result.value.isSuccess) {
+      // The supply status is asked with an id from these details: without them its card would wait for good.
+      this.setLoadSheddingStatusTimeoutLoader(false);
+      return;
+    }
     this.accountDetails = result.value;
     this.notifyListeners();
   }
@@ -685,7 +689,11 @@ export class DashboardProvider extends ChangeNotifier {
   private async loadsheddingStatusFromApi(ticket: Ticket): Promise<void> {
     if (!ticket.isCurrent('powerStatus')) return;
     const dtsId = this.accountDetails.firstResult?.dtsId;
-    if (dtsId === undefined) return;
+    if (dtsId === undefined) {
+      // Details that name no transformer: nothing will be asked, so the card stops waiting.
+      if (this.accountDetails.details !== undefined) this.setLoadSheddingStatusTimeoutLoader(false);
+      return;
+    }
     const result = await DashboardServices.callLoadsheddingStatusApi(dtsId);
     if (!ticket.isCurrent('powerStatus')) return;
     if (!isSuccess(result)) {

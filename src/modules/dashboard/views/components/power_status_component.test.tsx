@@ -92,12 +92,15 @@ describe('PowerStatusComponent', () => {
 });
 
 describe('LoadsheddingSchedulesComponent', () => {
-  it('waits with the loader from its creation, and shows nothing once the request has failed', () => {
+  it('waits with the loader from its creation, and says so once the request has failed', () => {
     dashboard.loadSheddingStatusTimeoutLoader = false;
     render(<LoadsheddingSchedulesComponent />);
     expect(screen.getByTestId('schedule.loadshedding.waiting')).toBeTruthy();
     act(() => dashboard.setLoadSheddingStatusTimeoutLoader(false));
     expect(screen.queryByTestId('schedule.loadshedding.waiting')).toBeNull();
+    expect(screen.getByTestId('schedule.loadshedding.failed').textContent).toBe(
+      'Error showing information, please try again after some time.',
+    );
   });
 
   it('shows the exempt message when the first shift has no start', () => {
@@ -142,12 +145,15 @@ describe('MaintenanceSchedulesComponent', () => {
     });
   }
 
-  it('waits with the loader from its creation, and shows nothing once the request has failed', () => {
+  it('waits with the loader from its creation, and says so once the request has failed', () => {
     dashboard.maintenanceShutDownTimeoutLoader = false;
     render(<MaintenanceSchedulesComponent />);
     expect(screen.getByTestId('schedule.maintenance.waiting')).toBeTruthy();
     act(() => dashboard.setMaintenanceShutDownTimeoutLoader(false));
     expect(screen.queryByTestId('schedule.maintenance.waiting')).toBeNull();
+    expect(screen.getByTestId('schedule.maintenance.failed').textContent).toBe(
+      'Error showing information, please try again after some time.',
+    );
   });
 
   it('shows the weekday, the times and the date of a planned shut-down', () => {
