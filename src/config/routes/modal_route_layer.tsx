@@ -23,20 +23,24 @@ function useDialogName(dialog: RefObject<HTMLDivElement | null>, titleId: string
   useLayoutEffect(() => {
     const element = dialog.current;
     if (!element || !named) return;
+    // Writes only what changes: the observer sees the dialog's own label too.
+    const write = (attribute: string, value: string | null) => {
+      if (element.getAttribute(attribute) === value) return;
+      if (value === null) element.removeAttribute(attribute);
+      else element.setAttribute(attribute, value);
+    };
     const name = () => {
       const heading = element.querySelector<HTMLElement>(HEADING);
       if (heading) {
         if (!heading.id) heading.id = titleId;
-        if (element.getAttribute('aria-labelledby') !== heading.id) element.setAttribute('aria-labelledby', heading.id);
-        element.removeAttribute('aria-label');
+        write('aria-labelledby', heading.id);
+        write('aria-label', null);
         return;
       }
-      element.removeAttribute('aria-labelledby');
+      write('aria-labelledby', null);
       // The label of the content's own box, not that of a control that happens to come first.
       const root = element.firstElementChild;
-      const label = root?.matches(LABELLED_BOX) ? root.getAttribute('aria-label') : null;
-      if (label) element.setAttribute('aria-label', label);
-      else element.removeAttribute('aria-label');
+      write('aria-label', root?.matches(LABELLED_BOX) ? root.getAttribute('aria-label') : null);
     };
     name();
     const observer = new MutationObserver(name);

@@ -13,7 +13,7 @@ export interface IonContentProps {
   'data-testid'?: string;
 }
 
-type IonContentElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+type IonContentElement = HTMLElement;
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -34,16 +34,14 @@ export function IonContent(props: IonContentProps): ReactElement {
   useLayoutEffect(() => {
     const content = element.current;
     if (!content?.parentElement?.closest('main, [role="main"]')) return;
-    let live = true;
+    // The element writes its role whenever it draws itself again.
     const plain = () => {
-      if (live) content.removeAttribute('role');
+      if (content.hasAttribute('role')) content.removeAttribute('role');
     };
     plain();
-    // The element writes its role as it first draws, which may come later.
-    void content.componentOnReady?.().then(plain);
-    return () => {
-      live = false;
-    };
+    const observer = new MutationObserver(plain);
+    observer.observe(content, { attributes: true, attributeFilter: ['role'] });
+    return () => observer.disconnect();
   }, []);
   return <ion-content ref={element} {...props} />;
 }

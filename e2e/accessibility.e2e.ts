@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { dashboardDataOf } from '../server/data/dashboard';
+import { TEMPORARY_EMAIL_USER_ID } from '../server/data/seed';
+import { axeFindings, type AxeFinding } from './fixtures/axe';
+import { useApp } from './fixtures/harness';
+import { DEMO_DEVICE, PRIMARY_SELECTED } from './fixtures/session';
+import { openSignIn, switchToEmail } from './fixtures/sign_in';
+import { FINGERPRINT_ON, startSignedIn, withoutAnnouncements } from './fixtures/signed_in';
+
+// axe-core over every screen and dialog of sign-in, the dashboard and what the
+// drawer opens, in the light and the dark scheme. Each journey gathers what
+// axe finds per screen and expects nothing anywhere.
+
+const app = useApp();
+
+/** What axe found, by the screen it looked at. */
+type Findings = Record<string, readonly AxeFinding[]>;
+
+async function look(page: Page, findings: Findings, screen: string): Promise<void> {
+  const found = await axeFindings(page);
+  if (found.length > 0) findings[screen] = found;
+}
+
+async function closeDialog(page: Page, testId: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.getByTestId(testId).waitFor({ state: 'detached' });
+}
+
+describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
+  it('sign-in: the mobile and e-mail forms and the country list', async () => {
+    const { page } = app;
+    await page.emulateMedia({ colorScheme });
+    const findings: Findings = {};
+    await openSignIn(page);
+    await look(page, findings, 'sign-in by mobile number');
+    await page.getByTestId('country.picker').click();
+    await page.getByTestId('country.dialog').waitFor();
+    await look(page, findings, 'country list');
+    await closeDialog(page, 'country.dialog');
+    await switchToEmail(page);
+    await look(page, findings, 'sign-in by e-mail');
+    expect(findings).toEqual({});
+  });
+
+  it('the prompts of a first dashboard: add e-mail, fingerprint and an announcement without its picture', async () => {
+    const { page, server } = app;
+    await page.emulateMedia({ colorScheme });
+    dashboardDataOf(server.standIn.state.data).announcements = [
+      {
+        title: 'Pay on time',
+        description: '',
+        expirationDate: '2099-12-31T23:59:59',
+        image: 'data:image/png;base64,AAAA',
+      },
+    ];
+    const findings: Findings = {};
+    await startSignedIn(page, server.standIn, {
+      userId: TEMPORARY_EMAIL_USER_ID,
+      secure: { isTempEmail: 'true', announcementDialog: 'true' },
+      screen: 'addEmail.dialog',
+    });
+    await look(page, findings, 'add-e-mail dialog');
+    await closeDialog(page, 'addEmail.dialog');
+    await page.getByTestId('fingerprint.dialog').waitFor();
+    await look(page, findings, 'fingerprint offer');
+    await closeDialog(page, 'fingerprint.dialog');
+    await page.getByTestId('announcement.imageError').waitFor();
+    await look(page, findings, 'announcement without its picture');
+    expect(findings).toEqual({});
+  });
+
+  it('the signed-in screens: dashboard, exit question, drawer, sign-out question, inbox, message, power, FAQs, profile, picture picker', async () => {
+    const { page, server } = app;
+    await page.emulateMedia({ colorScheme });
+    withoutAnnouncements(server.standIn);
+    const findings: Findings = {};
+    await startSignedIn(page, server.standIn, {
+      secure: { ...DEMO_DEVICE, ...FINGERPRINT_ON, ...PRIMARY_SELECTED },
+      screen: 'dashboard.screen',
+    });
+    await expect.poll(() => page.getByTestId('dashboard.infoCards').getAttribute('data-loaded')).toBe('true');
+    await page.getByTestId('schedule.loadshedding.shifts').waitFor();
+    await look(page, findings, 'dashboard');
+    // A back on Home asks whether to leave the app.
+    await page.goBack();
+    await page.getByTestId('exit.dialog').waitFor();
+    await look(page, findings, 'exit question');
+    await page.getByTestId('exit.no').click();
+    await page.getByTestId('exit.dialog').waitFor({ state: 'detached' });
+
+    const landing = page.getByTestId('landing');
+    await landing.getByTestId('appbar.menu').click();
+    await page.getByTestId('drawer').waitFor();
+    await look(page, findings, 'drawer');
+    await page.getByTestId('drawer.logout').click();
+    await page.getByTestId('logout.dialog').waitFor();
+    await look(page, findings, 'sign-out question');
+    await page.getByTestId('logout.no').click();
+    await page.getByTestId('logout.dialog').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
+
+    await landing.getByTestId('appbar.inbox').click();
+    await page.getByTestId('inbox.list').waitFor();
+    await look(page, findings, 'inbox');
+    await page.getByTestId('inbox.row.0').click();
+    await page.getByTestId('messageDetails.message').waitFor();
+    await look(page, findings, 'message');
+    await page.getByTestId('messageDetails.screen').getByTestId('appbar.back').click();
+    await page.getByTestId('messageDetails.screen').waitFor({ state: 'detached' });
+    await page.getByTestId('inbox.screen').getByTestId('appbar.back').click();
+    await page.getByTestId('inbox.screen').waitFor({ state: 'detached' });
+
+    await page.getByTestId('landing.tab.power').click();
+    await page.getByTestId('power.screen').getByTestId('schedule.loadshedding.shifts').waitFor();
+    await look(page, findings, 'power');
+
+    await landing.getByTestId('appbar.menu').click();
+    await page.getByTestId('drawer.entry.faqs').click();
+    await page.getByTestId('faqs.list').waitFor();
+    await look(page, findings, 'FAQs');
+    await page.getByTestId('faqs.screen').getByTestId('appbar.back').click();
+    await page.getByTestId('faqs.screen').waitFor({ state: 'detached' });
+
+    await landing.getByTestId('appbar.menu').click();
+    await page.getByTestId('drawer.header').click();
+    await page.getByTestId('profile.screen').waitFor();
+    await expect.poll(() => page.getByTestId('profile.firstName').inputValue()).toBe('Ayesha');
+    await look(page, findings, 'profile');
+    await page.getByTestId('profile.avatar.edit').click();
+    await page.getByTestId('pickImage.dialog').waitFor();
+    await look(page, findings, 'picture picker');
+    expect(findings).toEqual({});
+  });
+});
