@@ -10,7 +10,7 @@ import { FINGERPRINT_ON, startSignedIn, withoutAnnouncements } from './fixtures/
 
 // axe-core over every screen and dialog of sign-in, the dashboard and what the
 // drawer opens, in the light and the dark scheme. Each journey gathers what
-// axe finds per screen and expects nothing anywhere.
+// axe finds per screen and expects nothing anywhere. Last, the page's icon.
 
 const app = useApp();
 
@@ -133,4 +133,14 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
     await look(page, findings, 'picture picker');
     expect(findings).toEqual({});
   });
+});
+
+it('the page names its icon, and the icon loads', async () => {
+  const { page } = app;
+  await openSignIn(page);
+  const status = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+    return link ? (await fetch(link.href)).status : null;
+  });
+  expect(status).toBe(200);
 });
