@@ -28,7 +28,7 @@ async function closeDialog(page: Page, testId: string): Promise<void> {
 }
 
 describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
-  it('sign-in: the mobile and e-mail forms and the country list', async () => {
+  it('sign-in: the mobile and e-mail forms, the country list and the legal texts', async () => {
     const { page } = app;
     await page.emulateMedia({ colorScheme });
     const findings: Findings = {};
@@ -40,6 +40,14 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
     await closeDialog(page, 'country.dialog');
     await switchToEmail(page);
     await look(page, findings, 'sign-in by e-mail');
+    // The legal texts scroll in a card of their own, which the keyboard must reach.
+    await page.getByTestId('login.signup').click();
+    await page.getByTestId('signup.terms.termsOfUse').click();
+    await page.getByTestId('terms').waitFor();
+    await look(page, findings, 'terms of use');
+    await page.getByTestId('terms.privacyLink').click();
+    await page.getByTestId('privacy').waitFor();
+    await look(page, findings, 'privacy policy');
     expect(findings).toEqual({});
   });
 
