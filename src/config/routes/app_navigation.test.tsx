@@ -322,6 +322,23 @@ describe('focus and the keyboard with modal routes', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('gives the focus back to the opener after a dialog that closes itself and opens the next in one step', () => {
+    renderFrame();
+    const opener = screen.getByText('/ tapped 0');
+    opener.focus();
+    const next = () =>
+      act(() => {
+        AppNavigation.pop();
+        void AppNavigation.pushModal({ kind: 'dialog', barrierDismissible: true, render: () => <h2>Second</h2> });
+      });
+    void labelledDialog(() => <button onClick={next}>Go on</button>);
+    screen.getByText('Go on').focus();
+    fireEvent.click(screen.getByText('Go on'));
+    expect(dialogNode().textContent).toBe('Second');
+    escape();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('leaves the focus where the content put it', () => {
     renderFrame();
     void labelledDialog(() => <input aria-label="Address" autoFocus />);

@@ -12,6 +12,8 @@ import type { AppRoute, NavigatorState } from './navigator_state';
  */
 class ModalFocusKeeper {
   private readonly heldFocus = new WeakMap<AppRoute, Element>();
+  /** Routes that have been on top: a modal route among them is uncovered, not opened, when it is on top again. */
+  private readonly seen = new WeakSet<AppRoute>();
   private top: AppRoute;
   private pending: { readonly route: AppRoute; readonly opened: boolean } | null = null;
 
@@ -21,6 +23,7 @@ class ModalFocusKeeper {
 
   start(): () => void {
     this.top = this.navigator.top;
+    this.seen.add(this.top);
     const onChange = () => this.stackChanged();
     const onKeyDown = (event: KeyboardEvent) => this.keyDown(event);
     this.navigator.addListener(onChange);
@@ -59,16 +62,29 @@ class ModalFocusKeeper {
     this.top = next;
     const routes = this.navigator.routes;
     if (routes.includes(previous)) {
-      // Covered, not gone: it gets this focus back when it is on top again.
-      this.heldFocus.set(previous, document.activeElement ?? document.body);
+      // Covered, not gone: it gets this focus back when it is on top again. A
+      // focus that lies elsewhere (in a dialog closed in the same step) is not
+      // its own, and the one it held before stays.
+      const own = this.focusOf(previous);
+      if (own) this.heldFocus.set(previous, own);
     }
-    if (next.isModal && !this.heldFocus.has(next)) {
+    if (next.isModal && !this.seen.has(next)) {
       this.pending = { route: next, opened: true };
     } else if (previous.isModal && !routes.includes(previous)) {
       this.pending = { route: next, opened: false };
     } else {
       this.pending = null;
     }
+    this.seen.add(next);
+  }
+
+  /** The focused element when it lies in the route's own layer. */
+  private focusOf(route: AppRoute): Element | null {
+    const active = document.activeElement;
+    if (!active || active === document.body) return null;
+    const modal = active.closest('[data-modal-content]');
+    const inOwnLayer = route.isModal ? modal?.getAttribute('data-modal-content') === String(route.key) : modal === null;
+    return inOwnLayer ? active : null;
   }
 
   private keyDown(event: KeyboardEvent): void {
