@@ -17,7 +17,9 @@ const app = useApp();
 /** What axe found, by the screen it looked at. */
 type Findings = Record<string, readonly AxeFinding[]>;
 
-async function look(page: Page, findings: Findings, screen: string): Promise<void> {
+/** Once `settled` is drawn, what axe finds goes into `findings` under the screen's name. */
+async function look(page: Page, findings: Findings, screen: string, settled?: string): Promise<void> {
+  if (settled) await page.getByTestId(settled).waitFor();
   const found = await axeFindings(page);
   if (found.length > 0) findings[screen] = found;
 }
@@ -35,19 +37,16 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
     await openSignIn(page);
     await look(page, findings, 'sign-in by mobile number');
     await page.getByTestId('country.picker').click();
-    await page.getByTestId('country.dialog').waitFor();
-    await look(page, findings, 'country list');
+    await look(page, findings, 'country list', 'country.dialog');
     await closeDialog(page, 'country.dialog');
     await switchToEmail(page);
     await look(page, findings, 'sign-in by e-mail');
     // The legal texts scroll in a card of their own, which the keyboard must reach.
     await page.getByTestId('login.signup').click();
     await page.getByTestId('signup.terms.termsOfUse').click();
-    await page.getByTestId('terms').waitFor();
-    await look(page, findings, 'terms of use');
+    await look(page, findings, 'terms of use', 'terms');
     await page.getByTestId('terms.privacyLink').click();
-    await page.getByTestId('privacy').waitFor();
-    await look(page, findings, 'privacy policy');
+    await look(page, findings, 'privacy policy', 'privacy');
     expect(findings).toEqual({});
   });
 
@@ -70,11 +69,9 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
     });
     await look(page, findings, 'add-e-mail dialog');
     await closeDialog(page, 'addEmail.dialog');
-    await page.getByTestId('fingerprint.dialog').waitFor();
-    await look(page, findings, 'fingerprint offer');
+    await look(page, findings, 'fingerprint offer', 'fingerprint.dialog');
     await closeDialog(page, 'fingerprint.dialog');
-    await page.getByTestId('announcement.imageError').waitFor();
-    await look(page, findings, 'announcement without its picture');
+    await look(page, findings, 'announcement without its picture', 'announcement.imageError');
     expect(findings).toEqual({});
   });
 
@@ -88,33 +85,27 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
       screen: 'dashboard.screen',
     });
     await expect.poll(() => page.getByTestId('dashboard.infoCards').getAttribute('data-loaded')).toBe('true');
-    await page.getByTestId('schedule.loadshedding.shifts').waitFor();
-    await look(page, findings, 'dashboard');
+    await look(page, findings, 'dashboard', 'schedule.loadshedding.shifts');
     // A back on Home asks whether to leave the app.
     await page.goBack();
-    await page.getByTestId('exit.dialog').waitFor();
-    await look(page, findings, 'exit question');
+    await look(page, findings, 'exit question', 'exit.dialog');
     await page.getByTestId('exit.no').click();
     await page.getByTestId('exit.dialog').waitFor({ state: 'detached' });
 
     const landing = page.getByTestId('landing');
     await landing.getByTestId('appbar.menu').click();
-    await page.getByTestId('drawer').waitFor();
-    await look(page, findings, 'drawer');
+    await look(page, findings, 'drawer', 'drawer');
     await page.getByTestId('drawer.logout').click();
-    await page.getByTestId('logout.dialog').waitFor();
-    await look(page, findings, 'sign-out question');
+    await look(page, findings, 'sign-out question', 'logout.dialog');
     await page.getByTestId('logout.no').click();
     await page.getByTestId('logout.dialog').waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
     await page.getByTestId('drawer').waitFor({ state: 'detached' });
 
     await landing.getByTestId('appbar.inbox').click();
-    await page.getByTestId('inbox.list').waitFor();
-    await look(page, findings, 'inbox');
+    await look(page, findings, 'inbox', 'inbox.list');
     await page.getByTestId('inbox.row.0').click();
-    await page.getByTestId('messageDetails.message').waitFor();
-    await look(page, findings, 'message');
+    await look(page, findings, 'message', 'messageDetails.message');
     await page.getByTestId('messageDetails.screen').getByTestId('appbar.back').click();
     await page.getByTestId('messageDetails.screen').waitFor({ state: 'detached' });
     await page.getByTestId('inbox.screen').getByTestId('appbar.back').click();
@@ -126,8 +117,7 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
 
     await landing.getByTestId('appbar.menu').click();
     await page.getByTestId('drawer.entry.faqs').click();
-    await page.getByTestId('faqs.list').waitFor();
-    await look(page, findings, 'FAQs');
+    await look(page, findings, 'FAQs', 'faqs.list');
     await page.getByTestId('faqs.screen').getByTestId('appbar.back').click();
     await page.getByTestId('faqs.screen').waitFor({ state: 'detached' });
 
@@ -137,8 +127,7 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
     await expect.poll(() => page.getByTestId('profile.firstName').inputValue()).toBe('Ayesha');
     await look(page, findings, 'profile');
     await page.getByTestId('profile.avatar.edit').click();
-    await page.getByTestId('pickImage.dialog').waitFor();
-    await look(page, findings, 'picture picker');
+    await look(page, findings, 'picture picker', 'pickImage.dialog');
     expect(findings).toEqual({});
   });
 });

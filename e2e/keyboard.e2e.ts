@@ -40,6 +40,17 @@ function dialogs(page: Page): Promise<{ shown: string[]; focusInside: boolean }>
   });
 }
 
+/** Opens a dialog from `opener` with Enter, sees it alone and holding the focus, closes it with Escape, and sees the focus back. */
+async function openAndEscape(page: Page, opener: string, dialog: string): Promise<void> {
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  await page.getByTestId(dialog).waitFor();
+  expect(await dialogs(page)).toEqual({ shown: [dialog], focusInside: true });
+  await page.keyboard.press('Escape');
+  await page.getByTestId(dialog).waitFor({ state: 'detached' });
+  expect(await focused(page)).toBe(opener);
+}
+
 describe('the first sign-in with the keyboard alone', () => {
   it('reaches every control, shows the prompts in turn, closes each with Escape and gives the focus back', async () => {
     const { page, server } = app;
@@ -55,13 +66,7 @@ describe('the first sign-in with the keyboard alone', () => {
     await openSignIn(page);
 
     // The country list opens over the form and gives the focus back to its button.
-    await tabTo(page, 'country.picker');
-    await page.keyboard.press('Enter');
-    await page.getByTestId('country.dialog').waitFor();
-    expect(await dialogs(page)).toEqual({ shown: ['country.dialog'], focusInside: true });
-    await page.keyboard.press('Escape');
-    await page.getByTestId('country.dialog').waitFor({ state: 'detached' });
-    expect(await focused(page)).toBe('country.picker');
+    await openAndEscape(page, 'country.picker', 'country.dialog');
 
     await tabTo(page, 'login.mobile.input');
     await page.keyboard.type(TEMPORARY_EMAIL_NUMBER);
@@ -95,13 +100,7 @@ describe('the first sign-in with the keyboard alone', () => {
     await tabTo(page, 'appbar.menu');
     await page.keyboard.press('Enter');
     await page.getByTestId('drawer').waitFor();
-    await tabTo(page, 'drawer.logout');
-    await page.keyboard.press('Enter');
-    await page.getByTestId('logout.dialog').waitFor();
-    expect(await dialogs(page)).toEqual({ shown: ['logout.dialog'], focusInside: true });
-    await page.keyboard.press('Escape');
-    await page.getByTestId('logout.dialog').waitFor({ state: 'detached' });
-    expect(await focused(page)).toBe('drawer.logout');
+    await openAndEscape(page, 'drawer.logout', 'logout.dialog');
     expect(await page.getByTestId('landing').isVisible()).toBe(true);
   });
 });
