@@ -9,10 +9,15 @@ import { openDemoDashboard } from './fixtures/signed_in';
 const app = useApp();
 
 describe('a refresh of the dashboard without a network', () => {
-  it('ends the wait of the load-shedding box with its message, and a refresh once online brings the shifts back', async () => {
+  it('ends the wait of the load-shedding box with its message, also on Power and back on Home, and a refresh once online brings the shifts back', async () => {
     const { page, context, server } = app;
     await openDemoDashboard(page, server.standIn);
     const box = page.getByTestId('dashboard.schedules.loadshedding');
+    await box.getByTestId('schedule.loadshedding.shifts').waitFor();
+    // The Power tab's code, fetched while there is a network.
+    await page.getByTestId('landing.tab.power').click();
+    await page.getByTestId('power.screen').getByTestId('schedule.loadshedding.shifts').waitFor();
+    await page.getByTestId('landing.tab.home').click();
     await box.getByTestId('schedule.loadshedding.shifts').waitFor();
 
     await context.setOffline(true);
@@ -25,6 +30,13 @@ describe('a refresh of the dashboard without a network', () => {
       .getByText('Error showing information, please try again after some time.')
       .waitFor();
     await box.getByTestId('schedule.loadshedding.waiting').waitFor({ state: 'detached' });
+
+    // The Power tab asks for nothing it could get, and Home drawn again still says so.
+    const failed = (screen: string) => page.getByTestId(screen).getByTestId('schedule.loadshedding.failed').waitFor();
+    await page.getByTestId('landing.tab.power').click();
+    await failed('power.screen');
+    await page.getByTestId('landing.tab.home').click();
+    await failed('dashboard.screen');
 
     await context.setOffline(false);
     await pullDown(page, 'dashboard.panel', 300);

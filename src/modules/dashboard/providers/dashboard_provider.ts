@@ -566,6 +566,7 @@ export class DashboardProvider extends ChangeNotifier {
     const ticket = this.generations.replace(groups);
     this.loadsheddingStatus = LoadsheddingStatus.placeholder();
     this.isLoadsheddingStatusLoading = true;
+    this.loadSheddingStatusTimeoutLoader = true;
     this.isBillingLoaded = false;
     this.billingInfo = new BillingInfo();
     this.isUsageHistoryLoading = true;
@@ -643,11 +644,7 @@ export class DashboardProvider extends ChangeNotifier {
     const accountNumber = await storedText(SecureKeys.currentAccountNumber);
     const result = await DashboardServices.callAccountDetailsApi(accountNumber);
     if (!ticket.isCurrent('accountDetails')) return;
-    if (!isSuccess(result) || !result.value.isSuccess) {
-      // The supply status is asked with an id from these details: without them its card would wait for good.
-      this.setLoadSheddingStatusTimeoutLoader(false);
-      return;
-    }
+    if (!isSuccess(result) || !result.value.isSuccess) return;
     this.accountDetails = result.value;
     this.notifyListeners();
   }
@@ -690,10 +687,13 @@ export class DashboardProvider extends ChangeNotifier {
     if (!ticket.isCurrent('powerStatus')) return;
     const dtsId = this.accountDetails.firstResult?.dtsId;
     if (dtsId === undefined) {
-      // Details that name no transformer: nothing will be asked, so the card stops waiting.
-      if (this.accountDetails.details !== undefined) this.setLoadSheddingStatusTimeoutLoader(false);
+      // Nothing can be asked (the details failed, offline say, or name no
+      // transformer): the card stops waiting rather than wait for good.
+      this.setLoadSheddingStatusTimeoutLoader(false);
       return;
     }
+    // The card waits for this request: its answer or its failure ends the wait.
+    this.setLoadSheddingStatusTimeoutLoader(true);
     const result = await DashboardServices.callLoadsheddingStatusApi(dtsId);
     if (!ticket.isCurrent('powerStatus')) return;
     if (!isSuccess(result)) {
@@ -855,6 +855,8 @@ export class DashboardProvider extends ChangeNotifier {
    */
   restoreOriginalState(): void {
     this.clearLoadedRecords();
+    // The supply status is waited for again, until the reload's request ends.
+    this.loadSheddingStatusTimeoutLoader = true;
     this.isBillingLoaded = false;
     this.isEmailsBillingSubscriptionLoaded = false;
     this.loaderBooleanInfoCards = false;

@@ -92,15 +92,19 @@ describe('PowerStatusComponent', () => {
 });
 
 describe('LoadsheddingSchedulesComponent', () => {
-  it('waits with the loader from its creation, and says so once the request has failed', () => {
-    dashboard.loadSheddingStatusTimeoutLoader = false;
-    render(<LoadsheddingSchedulesComponent />);
+  it('waits with the loader while the status is asked for, says so once that failed, and says so again when drawn anew', () => {
+    dashboard.loadSheddingStatusTimeoutLoader = true;
+    const first = render(<LoadsheddingSchedulesComponent />);
     expect(screen.getByTestId('schedule.loadshedding.waiting')).toBeTruthy();
     act(() => dashboard.setLoadSheddingStatusTimeoutLoader(false));
     expect(screen.queryByTestId('schedule.loadshedding.waiting')).toBeNull();
-    expect(screen.getByTestId('schedule.loadshedding.failed').textContent).toBe(
-      'Error showing information, please try again after some time.',
-    );
+    const failed = 'Error showing information, please try again after some time.';
+    expect(screen.getByTestId('schedule.loadshedding.failed').textContent).toBe(failed);
+    // A return to Home draws the card again, and no request comes with it.
+    first.unmount();
+    render(<LoadsheddingSchedulesComponent />);
+    expect(screen.queryByTestId('schedule.loadshedding.waiting')).toBeNull();
+    expect(screen.getByTestId('schedule.loadshedding.failed').textContent).toBe(failed);
   });
 
   it('shows the exempt message when the first shift has no start', () => {

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { screenHeight } from '../../../../utils/constants/screen_size';
 import { ApiConstants } from '../../../../utils/constants/api_constants';
 import { useListenable } from '../../../../utils/state/hooks';
@@ -12,11 +12,10 @@ const TEST_ID = 'schedule.loadshedding';
 
 /** The load-shedding shifts of the account's area, or that it is exempt. */
 export function LoadsheddingSchedulesComponent(): ReactElement {
+  // The holder says whether a request is on its way: a card drawn anew (a
+  // return to Home) after a failed one shows that failure, not a wait for
+  // an answer that nothing will bring.
   const dashboard = useListenable(globalDashboardProvider());
-  useEffect(() => {
-    // Each new card waits with the loader until its answer comes or its request fails.
-    dashboard.setLoadSheddingStatusTimeoutLoader(true);
-  }, [dashboard]);
 
   const view = loadsheddingScheduleView(dashboard.loadsheddingStatus);
   switch (view.kind) {
