@@ -39,12 +39,7 @@ export function AddEmailDialogWidget(): ReactElement {
   const closeSquare: CSSProperties = { width: `${0.1 * w}px`, height: `${0.1 * w}px` };
 
   return (
-    <section
-      className="add-email-dialog"
-      style={box}
-      data-testid="addEmail.dialog"
-      aria-label="Please Enter Your Email Address"
-    >
+    <section className="add-email-dialog" style={box} data-testid="addEmail.dialog">
       <div className="add-email-dialog__panel" style={panel}>
         <div className="add-email-dialog__content">
           <div style={gap(0.02)} />

@@ -115,9 +115,20 @@ describe('AnnouncementDialog', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the error icon for a picture that cannot be loaded', () => {
+  it('shows the error icon and a visible way out for a picture that cannot be loaded', () => {
+    const pop = vi.spyOn(AppNavigation, 'pop').mockImplementation(() => undefined);
     render(<AnnouncementDialog announcements={[at('2099-01-01T00:00:00')]} />);
+    const closeButton = screen.getByRole('button', { name: 'Close' });
+    expect(closeButton.classList.contains('announcement-dialog__close--quiet')).toBe(true);
     fireEvent.error(document.querySelector('img')!);
     expect(screen.getByTestId('announcement.imageError')).toBeTruthy();
+    expect(closeButton.classList.contains('announcement-dialog__close--quiet')).toBe(false);
+    fireEvent.click(closeButton);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a screen reader what each picture is', () => {
+    render(<AnnouncementDialog announcements={[at('2099-01-01T00:00:00')]} />);
+    expect(screen.getByRole('img', { name: 'Title' })).toBeTruthy();
   });
 });

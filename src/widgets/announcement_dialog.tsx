@@ -1,4 +1,4 @@
-import { alertCircle } from 'ionicons/icons';
+import { alertCircle, close } from 'ionicons/icons';
 import { useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -9,8 +9,14 @@ import { screenHeight, screenWidth } from '../utils/constants/screen_size';
 import { IonIcon } from './ionic/ion_icon';
 import './announcement_dialog.css';
 
-function AnnouncementPicture({ image }: { readonly image: string | undefined }): ReactElement {
-  const [failed, setFailed] = useState(false);
+interface AnnouncementPictureProps {
+  readonly announcement: GetNotificationAnouncement;
+  readonly failed: boolean;
+  readonly onError: () => void;
+}
+
+function AnnouncementPicture({ announcement, failed, onError }: AnnouncementPictureProps): ReactElement {
+  const image = announcement.image;
   if (!image || failed) {
     return (
       <div className="announcement-dialog__error" data-testid="announcement.imageError">
@@ -19,7 +25,13 @@ function AnnouncementPicture({ image }: { readonly image: string | undefined }):
     );
   }
   return (
-    <img className="announcement-dialog__image" src={image} alt="" draggable={false} onError={() => setFailed(true)} />
+    <img
+      className="announcement-dialog__image"
+      src={image}
+      alt={announcement.title ?? ''}
+      draggable={false}
+      onError={onError}
+    />
   );
 }
 
@@ -37,6 +49,7 @@ export function AnnouncementDialog({ announcements }: AnnouncementDialogProps): 
   // Checked again at opening: one may have expired since the dashboard looked.
   const [selected] = useState(() => activeAnnouncements(announcements, new Date()));
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
 
   if (selected.length === 0) return <div data-testid="announcement.dialog" />;
 
@@ -46,6 +59,8 @@ export function AnnouncementDialog({ announcements }: AnnouncementDialogProps): 
   };
   const gap: CSSProperties = { height: `${0.2 * screenHeight}px` };
   const box: CSSProperties = { width: `${0.9 * screenWidth}px` };
+  // Without its picture the dialog would be a dim screen with nothing to tap: the way out shows.
+  const pictureMissing = !selected[currentIndex]?.image || failed.has(currentIndex);
   const carousel: CSSProperties = { height: `${0.45 * screenHeight}px` };
 
   return (
@@ -66,7 +81,16 @@ export function AnnouncementDialog({ announcements }: AnnouncementDialogProps): 
         ))}
       </div>
       <div style={gap} />
-      <div style={box}>
+      <div className="announcement-dialog__box" style={box}>
+        {/* A tap on it is a tap on the dialog, which closes it. */}
+        <button
+          type="button"
+          className={`announcement-dialog__close${pictureMissing ? '' : ' announcement-dialog__close--quiet'}`}
+          data-testid="announcement.close"
+          aria-label="Close"
+        >
+          <IonIcon icon={close} />
+        </button>
         <Swiper
           className="announcement-dialog__carousel"
           style={carousel}
@@ -77,7 +101,11 @@ export function AnnouncementDialog({ announcements }: AnnouncementDialogProps): 
         >
           {selected.map((announcement, index) => (
             <SwiperSlide key={index} data-testid="announcement.page">
-              <AnnouncementPicture image={announcement.image} />
+              <AnnouncementPicture
+                announcement={announcement}
+                failed={failed.has(index)}
+                onError={() => setFailed((before) => new Set(before).add(index))}
+              />
             </SwiperSlide>
           ))}
         </Swiper>

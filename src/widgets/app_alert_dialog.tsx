@@ -17,7 +17,7 @@ export interface AppAlertDialogProps {
   readonly testId: string;
 }
 
-/** The card of a confirmation question; the modal route around it gives the barrier. */
+/** The card of a confirmation question; the modal route around it gives the barrier and takes its title as its name. */
 export function AppAlertDialog({
   title,
   content,
@@ -27,7 +27,7 @@ export function AppAlertDialog({
   testId,
 }: AppAlertDialogProps): ReactElement {
   return (
-    <section className="app-alert-dialog" data-testid={testId} aria-label={title}>
+    <section className="app-alert-dialog" data-testid={testId}>
       <h2 className="app-alert-dialog__title" style={titleStyle}>
         {title}
       </h2>

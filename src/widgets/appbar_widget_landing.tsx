@@ -167,7 +167,7 @@ function HomeActions({ badgeCount }: { readonly badgeCount: string | undefined }
       </Tap>
       <Tap
         testId="appbar.inbox"
-        label="Inbox"
+        label={badgeCount === undefined ? 'Inbox' : `Inbox, ${badgeCount} unread`}
         style={{ margin: '6px 8px 6px 0' }}
         onTap={() => void AppNavigation.pushNamed('/inbox')}
       >

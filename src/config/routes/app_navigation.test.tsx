@@ -223,3 +223,190 @@ describe('back guards of screens', () => {
     expect(layers('nav.page')).toHaveLength(1);
   });
 });
+
+describe('dialogs raised together', () => {
+  function prompt(label: string, options: { overOpenDialog?: boolean; kind?: 'dialog' | 'sheet' | 'loader' } = {}) {
+    return navigate(() =>
+      AppNavigation.pushModal<string>({
+        kind: options.kind ?? 'dialog',
+        barrierDismissible: true,
+        overOpenDialog: options.overOpenDialog,
+        render: () => (
+          <section>
+            <h2>{label}</h2>
+            <button onClick={() => AppNavigation.pop(label)}>close {label}</button>
+          </section>
+        ),
+      }),
+    );
+  }
+  const shownTitles = () => screen.queryAllByRole('dialog').map((node) => node.querySelector('h2')?.textContent);
+
+  it('open one after another in the order they were pushed', async () => {
+    renderFrame();
+    const answers = ['first', 'second', 'third'].map((label) => prompt(label));
+    for (const label of ['first', 'second', 'third']) {
+      expect(shownTitles()).toEqual([label]);
+      fireEvent.click(screen.getByText(`close ${label}`));
+    }
+    await expect(Promise.all(answers)).resolves.toEqual(['first', 'second', 'third']);
+    expect(layers('nav.dialog')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the loader', { kind: 'loader' as const }, 2],
+    ['a dialog that must lock the screen', { overOpenDialog: true }, 2],
+    ['a sheet', { kind: 'sheet' as const }, 1],
+  ])('let %s open at once over the one shown, or wait', (_, options, drawn) => {
+    renderFrame();
+    void prompt('first');
+    void prompt('over', options);
+    expect(screen.getAllByTestId(/^nav\.(dialog|sheet|loader)$/)).toHaveLength(drawn);
+  });
+
+  it('wait under a loader that lies over a dialog, and open when the dialog closes', () => {
+    renderFrame();
+    void prompt('first');
+    void prompt('loading', { kind: 'loader' });
+    void prompt('second');
+    act(() => AppNavigation.pop());
+    expect(shownTitles()).toEqual(['first']);
+    fireEvent.click(screen.getByText('close first'));
+    expect(shownTitles()).toEqual(['second']);
+  });
+
+  it('are dropped, never shown, when the stack is cleared or they are taken out first', async () => {
+    renderFrame();
+    void prompt('first');
+    const second = prompt('second');
+    const third = prompt('third');
+    const waiting = AppNavigation.navigatorKey.current!.waitingRoutes;
+    act(() => void AppNavigation.navigatorKey.current!.remove(waiting[0]!, 'gone'));
+    await expect(second).resolves.toBe('gone');
+    void navigate(() => AppNavigation.pushNamedAndRemoveUntil('/login'));
+    await expect(third).resolves.toBeUndefined();
+    expect(layers('nav.dialog')).toHaveLength(0);
+    expect(AppNavigation.navigatorKey.current!.waitingRoutes).toHaveLength(0);
+  });
+});
+
+describe('focus and the keyboard with modal routes', () => {
+  function labelledDialog(
+    content: () => React.ReactNode,
+    options: { barrierDismissible?: boolean; onWillPop?: () => boolean } = {},
+  ) {
+    return navigate(() =>
+      AppNavigation.pushModal({
+        kind: 'dialog',
+        barrierDismissible: options.barrierDismissible ?? true,
+        onWillPop: options.onWillPop,
+        render: content,
+      }),
+    );
+  }
+  const escape = () => act(() => void fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }));
+  const dialogNode = () => screen.getByRole('dialog');
+
+  it('moves into a dialog as it opens and back to the opener as it closes, also after dialogs in turn', () => {
+    renderFrame();
+    const opener = screen.getByText('/ tapped 0');
+    opener.focus();
+    void labelledDialog(() => <h2>One</h2>);
+    void labelledDialog(() => <h2>Two</h2>);
+    expect(dialogNode().contains(document.activeElement)).toBe(true);
+    escape();
+    expect(dialogNode().textContent).toBe('Two');
+    expect(dialogNode().contains(document.activeElement)).toBe(true);
+    escape();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('gives the focus back to the opener after a dialog that closes itself and opens the next in one step', () => {
+    renderFrame();
+    const opener = screen.getByText('/ tapped 0');
+    opener.focus();
+    const next = () =>
+      act(() => {
+        AppNavigation.pop();
+        void AppNavigation.pushModal({ kind: 'dialog', barrierDismissible: true, render: () => <h2>Second</h2> });
+      });
+    void labelledDialog(() => <button onClick={next}>Go on</button>);
+    screen.getByText('Go on').focus();
+    fireEvent.click(screen.getByText('Go on'));
+    expect(dialogNode().textContent).toBe('Second');
+    escape();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the focus where the content put it', () => {
+    renderFrame();
+    void labelledDialog(() => <input aria-label="Address" autoFocus />);
+    expect(document.activeElement).toBe(screen.getByRole('textbox'));
+  });
+
+  it.each([
+    ['a dialog that back may close', {}, 0],
+    ['one that a tap beside it cannot close, but back can', { barrierDismissible: false }, 0],
+    ['one whose back guard refuses', { onWillPop: () => false }, 1],
+  ])('closes on Escape: %s', (_, options, remaining) => {
+    renderFrame();
+    void labelledDialog(() => <h2>Question</h2>, options);
+    escape();
+    expect(layers('nav.dialog')).toHaveLength(remaining);
+  });
+
+  it('leaves the loader and pages alone on Escape', () => {
+    renderFrame();
+    void navigate(() => AppNavigation.pushNamed('/next'));
+    escape();
+    expect(layers('nav.page')).toHaveLength(2);
+    void navigate(() =>
+      AppNavigation.pushModal({
+        kind: 'loader',
+        barrierDismissible: false,
+        onWillPop: () => false,
+        render: () => null,
+      }),
+    );
+    escape();
+    expect(layers('nav.loader')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'its heading',
+      () => (
+        <section>
+          <h2>Enable Fingerprint</h2>
+          <button aria-label="Close" />
+        </section>
+      ),
+      'Enable Fingerprint',
+    ],
+    [
+      'the label of its content',
+      () => (
+        <div aria-label="Announcements">
+          <button aria-label="Close" />
+        </div>
+      ),
+      'Announcements',
+    ],
+  ])('names the dialog after %s', (_, content, name) => {
+    renderFrame();
+    void labelledDialog(content);
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
+  it('follows a heading that arrives later', async () => {
+    function Later() {
+      const [ready, setReady] = useState(false);
+      return ready ? <h2>Arrived</h2> : <button onClick={() => setReady(true)}>load</button>;
+    }
+    renderFrame();
+    void labelledDialog(() => <Later />);
+    fireEvent.click(screen.getByText('load'));
+    expect(await screen.findByRole('dialog', { name: 'Arrived' })).toBeTruthy();
+  });
+});

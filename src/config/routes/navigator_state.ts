@@ -31,6 +31,15 @@ export interface ModalRouteOptions {
   barrierDismissible: boolean;
   /** System back (Android button, browser back): return false to refuse the pop. Default: allow. */
   onWillPop?: () => boolean;
+  /**
+   * A dialog or sheet waits while another dialog or sheet is shown, and opens
+   * once that one has closed, so that prompts a screen raises together come
+   * one after another. True opens it at once over the one shown: for the
+   * question that dialog itself asks (the exit question over the forced
+   * update), or for a dialog that must lock everything beneath it. The screen
+   * loader never waits.
+   */
+  overOpenDialog?: boolean;
   /** The content; it closes itself through AppNavigation.pop(value). */
   render: () => ReactNode;
 }
@@ -134,6 +143,8 @@ export interface NavigatorConfig {
  */
 export class NavigatorState extends ChangeNotifier {
   private stack: AppRoute[];
+  /** Dialogs and sheets waiting for their turn, in the order they were pushed. */
+  private waiting: AppRoute[] = [];
   private clearings = 0;
 
   constructor(private readonly config: NavigatorConfig) {
@@ -168,7 +179,16 @@ export class NavigatorState extends ChangeNotifier {
       barrierDismissible: options.barrierDismissible,
       onWillPop: options.onWillPop,
     });
+    if (options.kind !== 'loader' && !options.overOpenDialog && this.showsDialog()) {
+      this.waiting.push(route);
+      return route.popped as Promise<T | undefined>;
+    }
     return this.push(route);
+  }
+
+  /** The dialogs and sheets pushed while another was shown, in the order they will open. */
+  get waitingRoutes(): readonly AppRoute[] {
+    return this.waiting;
   }
 
   /** The top route makes way for the named one; the replaced route's push completes with undefined. */
@@ -177,6 +197,7 @@ export class NavigatorState extends ChangeNotifier {
     const replaced = this.stack.pop();
     this.stack = [...this.stack, route];
     replaced?.complete(undefined);
+    this.admitWaiting();
     this.notifyListeners();
     return route.popped as Promise<T | undefined>;
   }
@@ -187,8 +208,10 @@ export class NavigatorState extends ChangeNotifier {
    */
   pushNamedAndRemoveUntil<T>(name: string): Promise<T | undefined> {
     const route = this.pageRoute(name, undefined);
-    const removed = this.stack;
+    // The prompts still waiting belong to the screens that go.
+    const removed = [...this.stack, ...this.waiting];
     this.stack = [route];
+    this.waiting = [];
     this.clearings += 1;
     for (const old of removed) old.complete(undefined);
     this.notifyListeners();
@@ -202,11 +225,17 @@ export class NavigatorState extends ChangeNotifier {
     return true;
   }
 
-  /** Takes the route out wherever it sits (a barrier tap on a route that is still there). */
+  /** Takes the route out wherever it sits (a barrier tap on a route that is still there, a prompt still waiting). */
   remove(route: AppRoute, value?: unknown): boolean {
+    if (this.waiting.includes(route)) {
+      this.waiting = this.waiting.filter((r) => r !== route);
+      route.complete(value);
+      return true;
+    }
     if (!this.canPop() || !this.stack.includes(route)) return false;
     this.stack = this.stack.filter((r) => r !== route);
     route.complete(value);
+    this.admitWaiting();
     this.notifyListeners();
     return true;
   }
@@ -229,8 +258,27 @@ export class NavigatorState extends ChangeNotifier {
 
   private push<T>(route: AppRoute): Promise<T | undefined> {
     this.stack = [...this.stack, route];
+    this.admitWaiting();
     this.notifyListeners();
     return route.popped as Promise<T | undefined>;
+  }
+
+  /** Whether a dialog or sheet lies over the top page (under a loader, say). */
+  private showsDialog(): boolean {
+    for (let i = this.stack.length - 1; i >= 0; i -= 1) {
+      const kind = this.stack[i]!.kind;
+      if (kind === 'page') return false;
+      if (kind !== 'loader') return true;
+    }
+    return false;
+  }
+
+  /** Opens the next waiting dialog once none is shown: over whatever is on top by then. */
+  private admitWaiting(): void {
+    const next = this.waiting[0];
+    if (next === undefined || this.showsDialog()) return;
+    this.waiting = this.waiting.slice(1);
+    this.stack = [...this.stack, next];
   }
 
   private pageRoute(name: string, args: unknown, initial = false): AppRoute {

@@ -5,6 +5,8 @@ import { useListenable } from '../../utils/state/hooks';
 import { AppNavigation } from './app_navigation';
 import { ErrorRoutePage } from './error_route_page';
 import { HistorySync } from './history_sync';
+import { useModalFocus } from './modal_focus';
+import { ModalRouteLayer } from './modal_route_layer';
 import { NavigatorState, type AppRoute, type RouteBuilder, type RouteGeneratorFunction } from './navigator_state';
 import { RouteContext } from './route_context';
 import './navigator_view.css';
@@ -39,6 +41,7 @@ export function NavigatorView({ initialRoute, routes, onGenerateRoute }: Navigat
   }, [navigator]);
 
   const stack = useListenable(navigator).routes;
+  useModalFocus(navigator, stack);
   const topIndex = stack.length - 1;
   const topPageIndex = stack.findLastIndex((route) => !route.isModal);
 
@@ -93,28 +96,15 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, shown, current }
     );
   }
   return (
-    <div
+    <ModalRouteLayer
+      route={route}
+      navigator={navigator}
       className={classes('nav-modal', `nav-modal--${route.kind}`)}
-      data-testid={`nav.${route.kind}`}
-      inert={!current}
-      aria-hidden={!shown}
+      current={current}
+      shown={shown}
     >
-      <div
-        className="nav-modal__barrier"
-        data-testid={`nav.${route.kind}.barrier`}
-        onClick={() => {
-          if (route.barrierDismissible) navigator.remove(route);
-        }}
-      />
-      <div
-        className="nav-modal__content"
-        role={route.kind === 'loader' ? undefined : 'dialog'}
-        aria-modal={route.kind === 'loader' ? undefined : true}
-        aria-busy={route.kind === 'loader' ? true : undefined}
-      >
-        {content}
-      </div>
-    </div>
+      {content}
+    </ModalRouteLayer>
   );
 });
 

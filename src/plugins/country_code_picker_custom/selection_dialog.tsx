@@ -79,7 +79,7 @@ export function SelectionDialog({ elements, favoriteElements, flagWidth }: Selec
   );
 
   return (
-    <div className="country-dialog" data-testid="country.dialog">
+    <div className="country-dialog" data-testid="country.dialog" aria-label="Country code">
       <button
         type="button"
         className="country-dialog__close"

@@ -41,9 +41,17 @@ function ExitDialog(): ReactElement {
   );
 }
 
-/** Asks whether to leave the app; a tap beside it closes it. */
+/**
+ * Asks whether to leave the app; a tap beside it closes it. It answers a
+ * back, so it opens at once, also over the dialog that back was meant for.
+ */
 export function showExitDialog(): Promise<unknown> {
-  return AppNavigation.pushModal({ kind: 'dialog', barrierDismissible: true, render: () => <ExitDialog /> });
+  return AppNavigation.pushModal({
+    kind: 'dialog',
+    barrierDismissible: true,
+    overOpenDialog: true,
+    render: () => <ExitDialog />,
+  });
 }
 
 interface ForceUpdateDialogProps {
@@ -62,7 +70,7 @@ function ForceUpdateDialog({ description, url }: ForceUpdateDialogProps): ReactE
     );
   };
   return (
-    <section className="app-alert-dialog" data-testid="forceUpdate.dialog" aria-label="Update QoPortal">
+    <section className="app-alert-dialog" data-testid="forceUpdate.dialog">
       <h2 className="app-alert-dialog__title">Update QoPortal</h2>
       <p className="app-alert-dialog__content" data-testid="forceUpdate.description">
         {description}
@@ -78,12 +86,14 @@ function ForceUpdateDialog({ description, url }: ForceUpdateDialogProps): ReactE
 
 /**
  * Locks the app behind the update question: neither a tap beside it nor the
- * back button closes it; back asks whether to leave the app instead.
+ * back button closes it; back asks whether to leave the app instead. It opens
+ * at once, over any prompt of the screen: nothing beneath it may be used.
  */
 export function showForceUpdateDialog(description: string, url: string): Promise<unknown> {
   return AppNavigation.pushModal({
     kind: 'dialog',
     barrierDismissible: false,
+    overOpenDialog: true,
     onWillPop: () => {
       void showExitDialog();
       return false;

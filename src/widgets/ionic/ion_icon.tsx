@@ -12,7 +12,6 @@ export interface IonIconProps {
   md?: string;
   className?: string;
   style?: CSSProperties;
-  'aria-hidden'?: boolean;
   'aria-label'?: string;
   'data-testid'?: string;
 }
@@ -21,12 +20,13 @@ declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
-      'ion-icon': IonIconProps;
+      // On a custom element React writes attributes as given: `true` would come out as an empty value.
+      'ion-icon': IonIconProps & { 'aria-hidden'?: 'true' };
     }
   }
 }
 
-/** An icon; decorative unless given a label. */
+/** An icon; decorative (hidden from screen readers) unless given a label. */
 export function IonIcon({ 'aria-label': label, ...props }: IonIconProps): ReactElement {
-  return <ion-icon {...props} aria-label={label} aria-hidden={label === undefined ? true : undefined} />;
+  return <ion-icon {...props} aria-label={label} aria-hidden={label === undefined ? 'true' : undefined} />;
 }

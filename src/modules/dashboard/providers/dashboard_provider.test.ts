@@ -435,6 +435,51 @@ describe('DashboardProvider fetches and their success tests', () => {
     expect(dashboard[loader]).toBe(false);
   });
 
+  it.each<[string, boolean, (d: DashboardProvider) => Promise<void>]>([
+    [
+      'account details that fail (offline, say)',
+      false,
+      async (d) => {
+        Object.assign(standIn.state.controls, { status: 500, only: 'GetAccountDetail' });
+        await d.getAccountDetailsFromApi();
+        await d.getLoadsheddingStatusFromApi();
+      },
+    ],
+    [
+      'account details that name no transformer',
+      false,
+      (d) => (
+        (d.accountDetails = new AccountDetailsModel({ details: new Details({ results: [] }) })),
+        d.getLoadsheddingStatusFromApi()
+      ),
+    ],
+    ['no account details yet, as after a refresh', false, (d) => d.getLoadsheddingStatusFromApi()],
+    [
+      'account details that name a transformer',
+      true,
+      (d) => ((d.accountDetails = details('FDR-1101', 'DTS-5501')), d.getLoadsheddingStatusFromApi()),
+    ],
+  ])('the supply-status card after %s: its loader flag stays %s', async (_name, waiting, fetch) => {
+    const dashboard = globalDashboardProvider();
+    dashboard.accountDetails = new AccountDetailsModel();
+    await fetch(dashboard);
+    await idle();
+    expect(dashboard.loadSheddingStatusTimeoutLoader).toBe(waiting);
+  });
+
+  it.each<[string, (d: DashboardProvider) => Promise<void> | void]>([
+    ['a pull-to-refresh', (d) => d.restoreOriginalState()],
+    ['a refresh of the power tab', (d) => d.refreshPowerScreen()],
+    ['a request for it', (d) => ((d.accountDetails = details('F', 'DTS-5501')), d.getLoadsheddingStatusFromApi())],
+  ])('the supply-status card waits again after a failure once %s starts', async (_name, start) => {
+    const dashboard = globalDashboardProvider();
+    dashboard.loadSheddingStatusTimeoutLoader = false;
+    const started = start(dashboard);
+    expect(dashboard.loadSheddingStatusTimeoutLoader).toBe(true);
+    await started;
+    await idle();
+  });
+
   it('a failed bill of a chosen account clears no loader', async () => {
     Object.assign(standIn.state.controls, { status: 500, only: 'GetBillingDataSet' });
     const dashboard = globalDashboardProvider();

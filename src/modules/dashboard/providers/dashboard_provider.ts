@@ -524,6 +524,7 @@ export class DashboardProvider extends ChangeNotifier implements EndsWithSession
     const ticket = this.generations.replace(groups);
     this.loadsheddingStatus = LoadsheddingStatus.placeholder();
     this.isLoadsheddingStatusLoading = true;
+    this.loadSheddingStatusTimeoutLoader = true;
     this.isBillingLoaded = false;
     this.billingInfo = new BillingInfo();
     this.isUsageHistoryLoading = true;
@@ -643,7 +644,14 @@ export class DashboardProvider extends ChangeNotifier implements EndsWithSession
   private async loadsheddingStatusFromApi(ticket: Ticket): Promise<void> {
     if (!ticket.isCurrent('powerStatus')) return;
     const dtsId = this.accountDetails.firstResult?.dtsId;
-    if (dtsId === undefined) return;
+    if (dtsId === undefined) {
+      // Nothing can be asked (the details failed, offline say, or name no
+      // transformer): the card stops waiting rather than wait for good.
+      this.setLoadSheddingStatusTimeoutLoader(false);
+      return;
+    }
+    // The card waits for this request: its answer or its failure ends the wait.
+    this.setLoadSheddingStatusTimeoutLoader(true);
     const result = await DashboardServices.callLoadsheddingStatusApi(dtsId);
     if (!ticket.isCurrent('powerStatus')) return;
     if (!isSuccess(result)) {
@@ -786,6 +794,8 @@ export class DashboardProvider extends ChangeNotifier implements EndsWithSession
    */
   restoreOriginalState(): void {
     this.clearLoadedRecords();
+    // The supply status is waited for again, until the reload's request ends.
+    this.loadSheddingStatusTimeoutLoader = true;
     this.isBillingLoaded = false;
     this.isEmailsBillingSubscriptionLoaded = false;
     this.loaderBooleanInfoCards = false;

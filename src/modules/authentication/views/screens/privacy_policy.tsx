@@ -34,7 +34,14 @@ export function LegalPage({ title, testId, children }: LegalPageProps): ReactEle
     <main className="legal" data-testid={testId}>
       <div className="legal__header" />
       <BackAppbar title={title} />
-      <article className="legal__card" style={defaultTextStyle()} data-testid={`${testId}.text`}>
+      {/* Only the card scrolls: the keyboard scrolls it once it holds the focus. */}
+      <article
+        className="legal__card"
+        style={defaultTextStyle()}
+        tabIndex={0}
+        aria-label={title}
+        data-testid={`${testId}.text`}
+      >
         {children}
       </article>
     </main>

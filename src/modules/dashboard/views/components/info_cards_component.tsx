@@ -165,6 +165,10 @@ export function InfoCardsComponent({ variant }: InfoCardsComponentProps): ReactE
       data-testid={`${prefix}.infoCards`}
       data-loaded={dashboard.isBillingLoaded}
       style={{ height: 0.2 * screenHeight, width: screenWidth }}
+      // Wider than the screen: the keyboard scrolls it once it holds the focus.
+      tabIndex={0}
+      role="region"
+      aria-label={variant === 'Dashboard' ? 'Bill and units' : 'Units'}
     >
       {variant === 'Dashboard' && card(`${prefix}.amount.card`, <AmountCard dashboard={dashboard} prefix={prefix} />)}
       <span className="info-cards__gap" />

@@ -62,6 +62,14 @@ describe('PowerStatusComponent', () => {
     expect(animate).toHaveBeenCalledTimes(1);
   });
 
+  it('offers the keyboard one control, the icon, described by the status line', () => {
+    render(<PowerStatusComponent />);
+    receive({ feederStatus: 'ON', remarks: 'Normal' });
+    const card = screen.getByTestId('power.status');
+    expect([card.getAttribute('role'), card.getAttribute('tabindex')]).toEqual([null, null]);
+    expect(screen.getByRole('button', { name: 'Power on', description: OUTAGE_HINT })).toBe(icon());
+  });
+
   it.each([
     ['OFF', 'Feeder tripped'],
     ['on', 'Lower case is not on'],
@@ -84,12 +92,19 @@ describe('PowerStatusComponent', () => {
 });
 
 describe('LoadsheddingSchedulesComponent', () => {
-  it('waits with the loader from its creation, and shows nothing once the request has failed', () => {
-    dashboard.loadSheddingStatusTimeoutLoader = false;
-    render(<LoadsheddingSchedulesComponent />);
+  it('waits with the loader while the status is asked for, says so once that failed, and says so again when drawn anew', () => {
+    dashboard.loadSheddingStatusTimeoutLoader = true;
+    const first = render(<LoadsheddingSchedulesComponent />);
     expect(screen.getByTestId('schedule.loadshedding.waiting')).toBeTruthy();
     act(() => dashboard.setLoadSheddingStatusTimeoutLoader(false));
     expect(screen.queryByTestId('schedule.loadshedding.waiting')).toBeNull();
+    const failed = 'Error showing information, please try again after some time.';
+    expect(screen.getByTestId('schedule.loadshedding.failed').textContent).toBe(failed);
+    // A return to Home draws the card again, and no request comes with it.
+    first.unmount();
+    render(<LoadsheddingSchedulesComponent />);
+    expect(screen.queryByTestId('schedule.loadshedding.waiting')).toBeNull();
+    expect(screen.getByTestId('schedule.loadshedding.failed').textContent).toBe(failed);
   });
 
   it('shows the exempt message when the first shift has no start', () => {
@@ -134,12 +149,15 @@ describe('MaintenanceSchedulesComponent', () => {
     });
   }
 
-  it('waits with the loader from its creation, and shows nothing once the request has failed', () => {
+  it('waits with the loader from its creation, and says so once the request has failed', () => {
     dashboard.maintenanceShutDownTimeoutLoader = false;
     render(<MaintenanceSchedulesComponent />);
     expect(screen.getByTestId('schedule.maintenance.waiting')).toBeTruthy();
     act(() => dashboard.setMaintenanceShutDownTimeoutLoader(false));
     expect(screen.queryByTestId('schedule.maintenance.waiting')).toBeNull();
+    expect(screen.getByTestId('schedule.maintenance.failed').textContent).toBe(
+      'Error showing information, please try again after some time.',
+    );
   });
 
   it('shows the weekday, the times and the date of a planned shut-down', () => {

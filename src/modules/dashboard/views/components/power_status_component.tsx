@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactElement } from 'react';
+import { useId, type MouseEvent, type ReactElement } from 'react';
 import powerStatusOff from '../../../../assets/icons/power/power_status_off.svg';
 import powerStatusOn from '../../../../assets/icons/power/power_status_on.svg';
 import { useListenable } from '../../../../utils/state/hooks';
@@ -26,6 +26,7 @@ export interface PowerStatusComponentProps {
  */
 export function PowerStatusComponent({ sideMargin = 5, lineGap = 10 }: PowerStatusComponentProps): ReactElement {
   const dashboard = useListenable(globalDashboardProvider());
+  const lineId = useId();
   const status = dashboard.loadsheddingStatus;
   const loaded = !dashboard.isLoadsheddingStatusLoading;
   // Exactly "ON": anything else, "on" included, is not on.
@@ -40,12 +41,12 @@ export function PowerStatusComponent({ sideMargin = 5, lineGap = 10 }: PowerStat
     if (tappable) globalLandingProvider().animateToTabIndex(LandingTabs.complaint);
   };
 
+  // The card's tap is a larger target for the pointer only: the icon inside is
+  // the control the keyboard and screen readers reach, and leads to the same tab.
   return (
     <div
       className={`power-status${tappable ? ' power-status--tappable' : ''}`}
       style={{ margin: `0 ${sideMargin}px`, gap: lineGap, padding: `${lineGap}px 0` }}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
       onClick={onCardTap}
       data-testid="power.status"
       data-feeder={loaded ? (status.feederStatus ?? '') : undefined}
@@ -57,17 +58,18 @@ export function PowerStatusComponent({ sideMargin = 5, lineGap = 10 }: PowerStat
         onClick={onIconTap}
         disabled={!tappable}
         aria-label={showsOff ? 'Power off' : 'Power on'}
+        aria-describedby={lineId}
         data-testid="power.status.icon"
         data-icon={showsOff ? 'off' : 'on'}
       >
         <img src={showsOff ? powerStatusOff : powerStatusOn} alt="" draggable={false} />
       </button>
       {isOn ? (
-        <span className="power-status__hint" data-testid="power.status.line">
+        <span className="power-status__hint" id={lineId} data-testid="power.status.line">
           {OUTAGE_HINT}
         </span>
       ) : (
-        <span className="power-status__remarks" data-testid="power.status.line">
+        <span className="power-status__remarks" id={lineId} data-testid="power.status.line">
           {status.remarks ?? NO_VALUE}
         </span>
       )}

@@ -108,7 +108,7 @@ function ScheduleBox({ title, testId, children }: { title: string; testId: strin
   return (
     <section className="dashboard__schedule" data-testid={testId}>
       {gap}
-      <h3 className="dashboard__schedule-title">{title}</h3>
+      <h2 className="dashboard__schedule-title">{title}</h2>
       {gap}
       {children}
     </section>
@@ -117,7 +117,14 @@ function ScheduleBox({ title, testId, children }: { title: string; testId: strin
 
 function BottomBoxesSection(): ReactElement {
   return (
-    <div className="dashboard__schedules" style={{ width: screenWidth }}>
+    // Wider than the screen: the keyboard scrolls it once it holds the focus.
+    <div
+      className="dashboard__schedules"
+      style={{ width: screenWidth }}
+      tabIndex={0}
+      role="region"
+      aria-label="Schedules"
+    >
       <ScheduleBox title="LOAD SHEDDING SCHEDULES" testId="dashboard.schedules.loadshedding">
         <LoadsheddingSchedulesComponent />
       </ScheduleBox>
@@ -195,9 +202,14 @@ export function DashboardMainScreen(): ReactElement {
   return (
     <div className="dashboard" data-testid="dashboard.screen" data-started={startSettled}>
       <AccountHeader />
+      {/* Its share of the screen, but never past the tab's own bottom, where the bar would hide what it scrolls. */}
       <div
         className="dashboard__panel"
-        style={{ top: 0.185 * screenHeight, height: panelHeightRatio() * screenHeight }}
+        style={{
+          top: 0.185 * screenHeight,
+          height: panelHeightRatio() * screenHeight,
+          maxHeight: `calc(100% - ${0.185 * screenHeight}px)`,
+        }}
         data-testid="dashboard.panel"
       >
         <IonContent className="dashboard__content" data-testid="dashboard.cards">

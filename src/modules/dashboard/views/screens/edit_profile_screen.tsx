@@ -48,7 +48,7 @@ function blurFocused(): void {
 
 function PickImageDialog({ onPick }: { readonly onPick: (source: ImageSource) => void }): ReactElement {
   return (
-    <section className="pick-image-dialog" data-testid="pickImage.dialog" aria-label="Pick Image">
+    <section className="pick-image-dialog" data-testid="pickImage.dialog">
       <h2 className="pick-image-dialog__title">Pick Image</h2>
       <button
         type="button"

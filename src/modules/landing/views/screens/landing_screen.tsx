@@ -122,7 +122,7 @@ export function LandingScreen(): ReactElement {
       <div className="landing" data-testid="landing">
         <div id={contentId} className="landing__main">
           <div className="landing__band" />
-          <div className="landing__appbar">
+          <div className="landing__appbar" role="banner">
             <AppbarWidgetLanding
               isBackButton={false}
               title={title}

@@ -1,5 +1,6 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { screenHeight } from '../../../../utils/constants/screen_size';
+import { ApiConstants } from '../../../../utils/constants/api_constants';
 import { useListenable } from '../../../../utils/state/hooks';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
 import { globalDashboardProvider } from '../../../dashboard/providers/dashboard_provider';
@@ -10,12 +11,11 @@ import './schedules.css';
 const TEST_ID = 'schedule.loadshedding';
 
 /** The load-shedding shifts of the account's area, or that it is exempt. */
-export function LoadsheddingSchedulesComponent(): ReactElement | null {
+export function LoadsheddingSchedulesComponent(): ReactElement {
+  // The holder says whether a request is on its way: a card drawn anew (a
+  // return to Home) after a failed one shows that failure, not a wait for
+  // an answer that nothing will bring.
   const dashboard = useListenable(globalDashboardProvider());
-  useEffect(() => {
-    // Each new card waits with the loader until its answer comes or its request fails.
-    dashboard.setLoadSheddingStatusTimeoutLoader(true);
-  }, [dashboard]);
 
   const view = loadsheddingScheduleView(dashboard.loadsheddingStatus);
   switch (view.kind) {
@@ -24,7 +24,12 @@ export function LoadsheddingSchedulesComponent(): ReactElement | null {
         <div className="schedule__waiting" data-testid={`${TEST_ID}.waiting`}>
           {LoaderWidget.showMiniLoader()}
         </div>
-      ) : null;
+      ) : (
+        // The wait is over without an answer: the card says so rather than stand empty.
+        <p className="schedule__message" data-testid={`${TEST_ID}.failed`}>
+          {ApiConstants.tryAgainLaterMessage}
+        </p>
+      );
     case 'exempt':
       return (
         <p className="schedule__message" data-testid={`${TEST_ID}.exempt`}>
@@ -33,7 +38,15 @@ export function LoadsheddingSchedulesComponent(): ReactElement | null {
       );
     case 'shifts':
       return (
-        <div className="schedule__shifts" style={{ height: screenHeight * 0.16 }} data-testid={`${TEST_ID}.shifts`}>
+        // The keyboard scrolls the list once it holds the focus.
+        <div
+          className="schedule__shifts"
+          style={{ height: screenHeight * 0.16 }}
+          tabIndex={0}
+          role="region"
+          aria-label="Load-shedding shifts"
+          data-testid={`${TEST_ID}.shifts`}
+        >
           {view.rows.map((row, index) =>
             row ? (
               <LoadSheddingSchedule

@@ -1,4 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
+import { ApiConstants } from '../../../../utils/constants/api_constants';
 import { useListenable } from '../../../../utils/state/hooks';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
 import { globalDashboardProvider } from '../../../dashboard/providers/dashboard_provider';
@@ -9,7 +10,7 @@ import './schedules.css';
 const TEST_ID = 'schedule.maintenance';
 
 /** The maintenance shut-down planned for the account's feeder, or the back-end's word that there is none. */
-export function MaintenanceSchedulesComponent(): ReactElement | null {
+export function MaintenanceSchedulesComponent(): ReactElement {
   const dashboard = useListenable(globalDashboardProvider());
   useEffect(() => {
     // Each new card waits with the loader until its answer comes or its request fails.
@@ -23,7 +24,12 @@ export function MaintenanceSchedulesComponent(): ReactElement | null {
         <div className="schedule__waiting" data-testid={`${TEST_ID}.waiting`}>
           {LoaderWidget.showMiniLoader()}
         </div>
-      ) : null;
+      ) : (
+        // The wait is over without an answer: the card says so rather than stand empty.
+        <p className="schedule__message" data-testid={`${TEST_ID}.failed`}>
+          {ApiConstants.tryAgainLaterMessage}
+        </p>
+      );
     case 'message':
       return (
         <p className="schedule__message" data-testid={`${TEST_ID}.message`}>

@@ -37,7 +37,7 @@ function LoadsheddingBox(): ReactElement {
   return (
     <div className="power-screen__schedule-area" style={{ width: screenWidth }}>
       <section className="power-screen__schedule" data-testid="power.schedules.loadshedding">
-        <h3 className="power-screen__schedule-title">LOADSHEDDING SCHEDULES</h3>
+        <h2 className="power-screen__schedule-title">LOADSHEDDING SCHEDULES</h2>
         <LoadsheddingSchedulesComponent />
       </section>
     </div>
@@ -79,9 +79,10 @@ export function PowerMainScreen(): ReactElement {
           {number}
         </span>
       </div>
+      {/* Its share of the screen, but never past the tab's own bottom, where the bar would hide what it scrolls. */}
       <div
         className="power-screen__panel"
-        style={{ top: 0.175 * screenHeight, height: panelHeight }}
+        style={{ top: 0.175 * screenHeight, height: panelHeight, maxHeight: `calc(100% - ${0.175 * screenHeight}px)` }}
         data-testid="power.panel"
       >
         <IonContent className="power-screen__content" data-testid="power.cards">
