@@ -7,6 +7,7 @@ import { registerEmailSignIn } from './routes/email_sign_in';
 import { registerFaqs } from './routes/faqs';
 import { registerFiles } from './routes/files';
 import { registerInbox } from './routes/inbox';
+import { registerNewConnection } from './routes/new_connection';
 import { registerProfile } from './routes/profile';
 import { registerRegistration } from './routes/registration';
 import { registerSignUp } from './routes/sign_up';
@@ -26,5 +27,6 @@ export function createApp(settings: CipherSettings): StandIn {
     registerFaqs(routes);
     registerFiles(routes);
     registerTracking(routes);
+    registerNewConnection(routes);
   });
 }
