@@ -106,6 +106,25 @@ async function openSaved(holder: NewConnectionProvider, requestId: number, servi
   await holder.GetServiceRequestA();
 }
 
+/** A back-end whose saved application 77 of service 21 holds these members beside its meter counts, and these lists. */
+async function savedWith(members: Record<string, unknown>, lists: Record<string, unknown> = {}): Promise<void> {
+  await answering({
+    '/NewConnection/GetServiceRequestA': {
+      Status: 0,
+      Message: 'Success',
+      GetServiceRequestA: {
+        RequestID: 77,
+        ServiceID: 21,
+        SingleNameMeters: { Residential: '1', Commercial: '2', Industrial: '3' },
+        ThreePhaseMeters: { Residential: '4', Commercial: '5', Industrial: '6' },
+        CtPhaseMeters: { Residential: '7', Commercial: '8', Industrial: '9' },
+        ...members,
+      },
+    },
+    ...lists,
+  });
+}
+
 describe('the service types', () => {
   it('are asked for with the stored account and e-mail behind the screen loader', async () => {
     await secureStore().set('currentAccountNumber', '400012345678');
@@ -249,27 +268,6 @@ describe('loading a saved application', () => {
     expect(shown).toEqual([]);
   });
 
-  const METERS = { Residential: '1', Commercial: '2', Industrial: '3' };
-
-  /** A back-end whose saved application holds these members, beside the usual meters. */
-  async function savedWith(members: Record<string, unknown>, lists: Record<string, unknown> = {}): Promise<void> {
-    await answering({
-      '/NewConnection/GetServiceRequestA': {
-        Status: 0,
-        Message: 'Success',
-        GetServiceRequestA: {
-          RequestID: 77,
-          ServiceID: 21,
-          SingleNameMeters: METERS,
-          ThreePhaseMeters: { Residential: '4', Commercial: '5', Industrial: '6' },
-          CtPhaseMeters: { Residential: '7', Commercial: '8', Industrial: '9' },
-          ...members,
-        },
-      },
-      ...lists,
-    });
-  }
-
   it.each<[string, string, Record<string, unknown>, 'title' | 'premiseType' | 'area' | 'cnic']>([
     ['title 1', 'Mr.', { Title: 1 }, 'title'],
     ['title 4', 'Miss', { Title: 4 }, 'title'],
@@ -375,22 +373,7 @@ describe('a loaded application keeps its ids', () => {
   };
 
   async function load(members: Record<string, unknown>, listsFirst: boolean): Promise<NewConnectionProvider> {
-    const meters = { Residential: '1', Commercial: '', Industrial: '' };
-    await answering({
-      ...lists,
-      '/NewConnection/GetServiceRequestA': {
-        Status: 0,
-        Message: 'Success',
-        GetServiceRequestA: {
-          RequestID: 77,
-          ServiceID: 21,
-          SingleNameMeters: meters,
-          ThreePhaseMeters: meters,
-          CtPhaseMeters: meters,
-          ...members,
-        },
-      },
-    });
+    await savedWith(members, lists);
     const holder = application();
     const fetchLists = async () => {
       await holder.getTitles();

@@ -6,24 +6,28 @@ import { globalProvider } from '../../../utils/state/global_providers';
 import { MaskedTextController } from '../../../utils/state/masked_text_controller';
 import { onSignOut } from '../../../utils/state/sign_out_registry';
 import { TextEditingController } from '../../../utils/state/text_editing_controller';
-import { failed, loaded, Tracked } from '../../../utils/state/tracked';
+import { loaded, Tracked } from '../../../utils/state/tracked';
 import { LoaderWidget } from '../../../widgets/loader_widget';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import type { AllStateLogs } from '../../tracking/models/get_tracking_all_model';
 import type { YourRequest } from '../../tracking/models/get_tracking_your_resquest_response';
 import type { TrackingDocumentAttachment } from '../../tracking/models/tracking_document_attachment';
 import { wholeNumberOf } from '../../tracking/providers/card_menus';
+import { settleListReply } from '../../tracking/providers/list_reply';
 import type { EMeters, GetServiceRequestA } from '../models/get_service_request_a_response_model';
 import {
   GetAreaOfPremisesResponseModel,
   GetTitlesResponseModel,
   GetUnitsResponseModel,
+  type AreaOfPremises,
   type LookupEntry,
   type LookupListReply,
+  type Titles,
+  type Units,
 } from '../models/lookup_list_models';
 import type { PostServiceRequestAResponseModel } from '../models/post_service_request_a_model';
 import { FALLBACK_TITLE, savedApplicationName, type SavedApplicationList } from '../models/saved_application_names';
-import { ServicesDropdownResponseModel } from '../models/services_dropdown_response_model';
+import { ServicesDropdownResponseModel, type ServicesDropdown } from '../models/services_dropdown_response_model';
 import {
   NewConnectionScreenServices,
   type ApplicationAction,
@@ -66,6 +70,8 @@ function storedText(key: (typeof SecureKeys)[keyof typeof SecureKeys]): Promise<
 function nameOfId(entries: readonly LookupEntry[] | undefined, id: number): string | undefined {
   return entries?.find((entry) => entry.id === id)?.name;
 }
+
+const entriesOf = (reply: LookupListReply) => reply.entries;
 
 function idOfName(entries: readonly LookupEntry[] | undefined, name: string): number {
   return entries?.find((entry) => entry.name === name)?.id ?? 0;
@@ -129,10 +135,10 @@ export class NewConnectionProvider extends ChangeNotifier {
    * Where each list's fetch stands, with the failure's text for a Retry. A
    * newer fetch of the same list or a sign-out drops the reply of an older one.
    */
-  readonly servicesDropdownLoad = new Tracked<ServicesDropdownResponseModel>(loaded(this.servicesDropdownResponse));
-  readonly titlesLoad = new Tracked<GetTitlesResponseModel>(loaded(this.titlesResponse));
-  readonly unitsLoad = new Tracked<GetUnitsResponseModel>(loaded(this.unitsResponse));
-  readonly areaOfPremisesLoad = new Tracked<GetAreaOfPremisesResponseModel>(loaded(this.areaOfPremisesResponse));
+  readonly servicesDropdownLoad = new Tracked<readonly ServicesDropdown[]>(loaded([]));
+  readonly titlesLoad = new Tracked<readonly Titles[]>(loaded([]));
+  readonly unitsLoad = new Tracked<readonly Units[]>(loaded([]));
+  readonly areaOfPremisesLoad = new Tracked<readonly AreaOfPremises[]>(loaded([]));
 
   /** The application is shown read-only. */
   viewMode = false;
@@ -487,6 +493,7 @@ export class NewConnectionProvider extends ChangeNotifier {
     await this.loadList(
       this.servicesDropdownLoad,
       { loader: true },
+      (reply) => reply.services,
       async () => {
         const account = await storedText(SecureKeys.currentAccountNumber);
         const email = await storedText(SecureKeys.userEmail);
@@ -499,23 +506,36 @@ export class NewConnectionProvider extends ChangeNotifier {
 
   /** Loads the titles, behind the screen loader. */
   async getTitles(): Promise<void> {
-    await this.loadList(this.titlesLoad, { loader: true }, NewConnectionScreenServices.getTitles, (reply) => {
-      this.titlesResponse = reply;
-      this.renameKept('title', reply);
-    });
+    await this.loadList(
+      this.titlesLoad,
+      { loader: true },
+      entriesOf,
+      NewConnectionScreenServices.getTitles,
+      (reply) => {
+        this.titlesResponse = reply;
+        this.renameKept('title', reply);
+      },
+    );
   }
 
   async getPremisesType(): Promise<void> {
-    await this.loadList(this.unitsLoad, { loader: false }, NewConnectionScreenServices.getPremisesType, (reply) => {
-      this.unitsResponse = reply;
-      this.renameKept('premiseType', reply);
-    });
+    await this.loadList(
+      this.unitsLoad,
+      { loader: false },
+      entriesOf,
+      NewConnectionScreenServices.getPremisesType,
+      (reply) => {
+        this.unitsResponse = reply;
+        this.renameKept('premiseType', reply);
+      },
+    );
   }
 
   async getAreaOfPremises(): Promise<void> {
     await this.loadList(
       this.areaOfPremisesLoad,
       { loader: false },
+      entriesOf,
       NewConnectionScreenServices.getAreaOfPremises,
       (reply) => {
         this.areaOfPremisesResponse = reply;
@@ -942,11 +962,12 @@ export class NewConnectionProvider extends ChangeNotifier {
   /**
    * One fetch of a list in its own turn: the loader (when asked for) closes
    * first on every outcome; an error text or a refusal is shown and keeps the
-   * list as it was.
+   * list as it was; a success hands its whole reply to `take`.
    */
-  private async loadList<R extends { readonly status?: number }>(
-    load: Tracked<R>,
+  private async loadList<R extends { readonly status?: number }, T>(
+    load: Tracked<readonly T[]>,
     { loader }: { readonly loader: boolean },
+    listOf: (reply: R) => readonly T[] | undefined,
     request: () => Promise<ServiceResult<R>>,
     take: (reply: R) => void,
   ): Promise<void> {
@@ -955,17 +976,10 @@ export class NewConnectionProvider extends ChangeNotifier {
     const result = await settleCall(request);
     close?.();
     if (!turn.isCurrent) return;
-    if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error);
-      turn.set(failed(result.error));
-    } else if (result.value.status !== 0) {
-      SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
-      turn.set(failed(ApiConstants.tryAgainLaterMessage));
-    } else {
-      take(result.value);
-      turn.set(loaded(result.value));
-      this.notifyListeners();
-    }
+    settleListReply(turn, result, listOf, () => {
+      if (isSuccess(result)) take(result.value);
+    });
+    this.notifyListeners();
   }
 }
 
