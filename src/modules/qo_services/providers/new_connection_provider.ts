@@ -1,6 +1,6 @@
 import { errorText, failure, isSuccess, success, type ServiceResult } from '../../../apis/service_result';
 import { ApiConstants } from '../../../utils/constants/api_constants';
-import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
+import { SecureKeys, SecureStorageHelper, type SecureKey } from '../../../utils/helpers/secure_storage_helper';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
 import { globalProvider } from '../../../utils/state/global_providers';
 import { MaskedTextController } from '../../../utils/state/masked_text_controller';
@@ -63,7 +63,7 @@ async function settleCall<T>(request: () => Promise<ServiceResult<T>>): Promise<
   }
 }
 
-function storedText(key: (typeof SecureKeys)[keyof typeof SecureKeys]): Promise<string | null> {
+function storedText(key: SecureKey): Promise<string | null> {
   return SecureStorageHelper.secureStorage.get(key);
 }
 
@@ -115,7 +115,7 @@ export class NewConnectionProvider extends ChangeNotifier {
   readonly ctPhaseResidentialController = new TextEditingController();
   readonly ctPhaseCommercialController = new TextEditingController();
   readonly ctPhaseIndustrialController = new TextEditingController();
-  /** The name of a document the applicant adds; no reset empties it. */
+  /** The name of a document the applicant adds; the application's own resets leave it. */
   readonly addMoreDocumentNameController = new TextEditingController();
 
   /** The lists as last fetched; a failed fetch keeps them. */
