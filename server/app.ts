@@ -10,6 +10,7 @@ import { registerFaqs } from './routes/faqs';
 import { registerFiles } from './routes/files';
 import { registerInbox } from './routes/inbox';
 import { registerPayments } from './routes/payments';
+import { registerNewConnection } from './routes/new_connection';
 import { registerProfile } from './routes/profile';
 import { registerRegistration } from './routes/registration';
 import { registerServices } from './routes/services';
@@ -34,5 +35,6 @@ export function createApp(settings: CipherSettings): StandIn {
     registerPayments(routes);
     registerBilling(routes);
     registerComplaints(routes);
+    registerNewConnection(routes);
   });
 }

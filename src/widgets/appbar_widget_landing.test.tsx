@@ -11,7 +11,8 @@ import {
   type AppbarWidgetLandingProps,
 } from './appbar_widget_landing';
 import { DrawerScope } from './drawer_scope';
-import { registerNewConnectionBackPort, type NewConnectionBackPort } from './new_connection_back_port';
+import { NewConnectionProvider } from '../modules/qo_services/providers/new_connection_provider';
+import { NewConnectionStepperProvider } from '../modules/qo_services/providers/new_connection_stepper_provider';
 import { SnackbarWidget, type SnackbarRequest } from './snackbar_widget';
 
 const usual: AppbarWidgetLandingProps = {
@@ -25,20 +26,36 @@ const usual: AppbarWidgetLandingProps = {
   resetNewConnectionFlags: false,
 };
 
-function application(editOrViewEnteredMode = false) {
-  const calls: string[] = [];
-  const record = (name: string) => (value?: boolean) => calls.push(value === undefined ? name : `${name}(${value})`);
-  const holder: NewConnectionBackPort = {
-    editOrViewEnteredMode,
-    setIsConnectionType: record('setIsConnectionType'),
-    setEditOrViewEnteredMode: record('setEditOrViewEnteredMode'),
-    setIsContactTypeSelected: record('setIsContactTypeSelected'),
-    setIsServiceTypeSelected: record('setIsServiceTypeSelected'),
-    setIsIndividual: record('setIsIndividual'),
-    setNavigationStepper: record('setNavigationStepper'),
-    reinitializeEverythingWhenGoBackFromNewConnection: record('reinitialize'),
-  };
-  return { holder, calls };
+/** An application in the middle of being filled in: both choices made, a name typed, a step left. */
+function application(editOrViewEnteredMode = false): NewConnectionProvider {
+  const holder = new NewConnectionProvider();
+  holder.selectedItemFromContactType('Individual');
+  holder.setIsConnectionType(true);
+  holder.setIsServiceTypeSelected(true);
+  holder.setIsIndividual(true);
+  holder.setNavigationStepper(true);
+  holder.setEditOrViewEnteredMode(editOrViewEnteredMode);
+  holder.firstNameController.text = 'Ayesha';
+  return holder;
+}
+
+/** What the back handler may change of the application. */
+const stateOf = (holder: NewConnectionProvider) => ({
+  choices: [
+    holder.isConnectionType,
+    holder.editOrViewEnteredMode,
+    holder.isContactTypeSelected,
+    holder.isServiceTypeSelected,
+    holder.isIndividual,
+  ],
+  navigationStepper: holder.navigationStepper,
+  firstName: holder.firstNameController.text,
+});
+
+function stepperAt(step: number): NewConnectionStepperProvider {
+  const stepper = new NewConnectionStepperProvider();
+  stepper.tapped(step);
+  return stepper;
 }
 
 let pop: ReturnType<typeof vi.spyOn>;
@@ -51,7 +68,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  registerNewConnectionBackPort(null);
   installUrlLauncher(undefined);
 });
 
@@ -59,27 +75,20 @@ describe('the back handler', () => {
   const back = (options: Partial<AppbarBackOptions>) => handleAppbarBack({ ...usual, ...options });
 
   it('does nothing under "Manage Accounts"', () => {
-    const { holder, calls } = application();
-    registerNewConnectionBackPort(() => holder);
+    const holder = application();
+    const before = stateOf(holder);
     back({ title: 'Manage Accounts', resetNewConnectionFlags: true, newConnectionProvider: holder });
-    expect([calls, pop.mock.calls.length]).toEqual([[], 0]);
+    expect([stateOf(holder), pop.mock.calls.length]).toEqual([before, 0]);
   });
 
-  it('clears the selection flags of the registered application, then goes back', () => {
-    const { holder, calls } = application(true);
-    registerNewConnectionBackPort(() => holder);
-    back({ resetNewConnectionFlags: true });
-    expect(calls).toEqual([
-      'setIsConnectionType(false)',
-      'setEditOrViewEnteredMode(false)',
-      'setIsContactTypeSelected(false)',
-      'setIsServiceTypeSelected(false)',
-      'setIsIndividual(false)',
-    ]);
+  it('clears the selection flags of the given application, then goes back', () => {
+    const holder = application(true);
+    back({ resetNewConnectionFlags: true, newConnectionProvider: holder });
+    expect(stateOf(holder).choices).toEqual([false, false, false, false, false]);
     expect(pop).toHaveBeenCalledOnce();
   });
 
-  it('goes back plainly while no application is registered', () => {
+  it('goes back plainly when no application is given', () => {
     back({ resetNewConnectionFlags: true });
     expect(pop).toHaveBeenCalledOnce();
   });
@@ -98,14 +107,26 @@ describe('the back handler', () => {
   });
 
   it.each([
-    ['a later step steps back and stays', 2, false, ['setNavigationStepper(false)'], 1, 0],
-    ['the first step leaves and resets a new application', 0, false, ['reinitialize'], 0, 1],
-    ['the first step leaves and keeps a saved application', 0, true, [], 0, 1],
-  ])('in the stepper, %s', (_name, currentStep, saved, expected, cancels, pops) => {
-    const { holder, calls } = application(saved);
-    const cancel = vi.fn();
-    back({ isStepper: true, currentStep, backProvider: { cancel }, newConnectionProvider: holder });
-    expect([calls, cancel.mock.calls.length, pop.mock.calls.length]).toEqual([expected, cancels, pops]);
+    ['a later step steps back and stays', 2, false, { navigationStepper: false, firstName: 'Ayesha' }, 1, 0],
+    ['the first step leaves and resets a new application', 0, false, { navigationStepper: true, firstName: '' }, 0, 1],
+    [
+      'the first step leaves and keeps a saved application',
+      0,
+      true,
+      { navigationStepper: true, firstName: 'Ayesha' },
+      0,
+      1,
+    ],
+  ])('in the stepper, %s', (_name, currentStep, saved, expected, step, pops) => {
+    const holder = application(saved);
+    const stepper = stepperAt(currentStep);
+    back({ isStepper: true, currentStep, backProvider: stepper, newConnectionProvider: holder });
+    const { navigationStepper, firstName } = stateOf(holder);
+    expect([{ navigationStepper, firstName }, stepper.currentStep, pop.mock.calls.length]).toEqual([
+      expected,
+      step,
+      pops,
+    ]);
   });
 });
 

@@ -15,12 +15,8 @@ import { launchUrlApp } from '../utils/helpers/launchers';
 import { useDrawerScope } from './drawer_scope';
 import { IonIcon } from './ionic/ion_icon';
 import { showLogoutConfirmation } from './logout_confirmation_dialog';
-import {
-  newConnectionBackPort,
-  type NewConnectionBackPort,
-  type OtpCountdownPort,
-  type StepperBackPort,
-} from './new_connection_back_port';
+import type { NewConnectionProvider } from '../modules/qo_services/providers/new_connection_provider';
+import type { NewConnectionStepperProvider } from '../modules/qo_services/providers/new_connection_stepper_provider';
 import './appbar_widget_landing.css';
 
 /** The preferred height of the bar. */
@@ -35,6 +31,11 @@ export const AppbarTitles = {
   qoServices: 'QO Services',
 } as const;
 
+/** The sign-in state holder: the one-time-password countdown. */
+export interface OtpCountdownPort {
+  setTimerSeconds(seconds: number): void;
+}
+
 export interface AppbarWidgetLandingProps {
   /** True: a back arrow that runs the back handler; false: the drawer's menu button. */
   readonly isBackButton: boolean;
@@ -47,13 +48,14 @@ export interface AppbarWidgetLandingProps {
   /** The bar of the new-connection stepper: back steps the stepper back. */
   readonly isStepper: boolean;
   /** Gets `setTimerSeconds(120)` (with `resetOtpTimer`) or `cancel()` (with `isStepper`) from the back handler. */
-  readonly backProvider?: OtpCountdownPort | StepperBackPort;
+  readonly backProvider?: OtpCountdownPort | NewConnectionStepperProvider;
   readonly currentStep?: number;
   readonly height: number;
   /** With "Lodge Complaint": the track-complaints icon. */
   readonly showTrackIcon: boolean;
   readonly resetOtpTimer: boolean;
-  readonly newConnectionProvider?: NewConnectionBackPort;
+  /** The application of the new-connection screens, whose back it resets. */
+  readonly newConnectionProvider?: NewConnectionProvider;
   /** The back handler clears the selection flags of the new-connection application. */
   readonly resetNewConnectionFlags: boolean;
   /** Replaces the plain back of the back handler. */
@@ -76,22 +78,20 @@ function isOtpCountdown(holder: AppbarBackOptions['backProvider']): holder is Ot
   return holder !== undefined && 'setTimerSeconds' in holder;
 }
 
-function isStepperBack(holder: AppbarBackOptions['backProvider']): holder is StepperBackPort {
+function isStepperBack(holder: AppbarBackOptions['backProvider']): holder is NewConnectionStepperProvider {
   return holder !== undefined && 'cancel' in holder;
 }
 
 /** What a tap on the back arrow does, with the state it resets on the way. */
 export function handleAppbarBack(options: AppbarBackOptions): void {
   if (options.title === AppbarTitles.manageAccounts) return;
-  if (options.resetNewConnectionFlags) {
-    const application = newConnectionBackPort();
-    if (application) {
-      application.setIsConnectionType(false);
-      application.setEditOrViewEnteredMode(false);
-      application.setIsContactTypeSelected(false);
-      application.setIsServiceTypeSelected(false);
-      application.setIsIndividual(false);
-    }
+  const application = options.newConnectionProvider;
+  if (options.resetNewConnectionFlags && application) {
+    application.setIsConnectionType(false);
+    application.setEditOrViewEnteredMode(false);
+    application.setIsContactTypeSelected(false);
+    application.setIsServiceTypeSelected(false);
+    application.setIsIndividual(false);
   }
   if (options.resetOtpTimer && isOtpCountdown(options.backProvider))
     options.backProvider.setTimerSeconds(OTP_COUNTDOWN_SECONDS);
@@ -106,7 +106,6 @@ export function handleAppbarBack(options: AppbarBackOptions): void {
     return;
   }
   AppNavigation.pop();
-  const application = options.newConnectionProvider;
   if (application && !application.editOrViewEnteredMode)
     application.reinitializeEverythingWhenGoBackFromNewConnection();
 }

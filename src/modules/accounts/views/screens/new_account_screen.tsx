@@ -8,7 +8,7 @@ import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { globalLoginChangeProvider } from '../../../authentication/providers/login_provider';
 import { globalLandingProvider } from '../../../landing/providers/landing_provider';
 import { globalAccountProvider } from '../../providers/account_provider';
-import { prepareNewConnection } from './new_connection_start_port';
+import { prepareNewConnection } from './new_connection_start';
 import './new_account_screen.css';
 
 function applyForNewConnection(): void {

@@ -5,7 +5,7 @@ import { useNotifier } from '../../../../utils/state/hooks';
 import { AppbarTitles, BackAppbar } from '../../../../widgets/appbar_widget_landing';
 import { LoadView } from '../../../../widgets/load_view';
 import type { Services } from '../../models/qo_services_response_model';
-import { prepareNewConnectionFromHub } from '../../providers/new_connection_entry_port';
+import { prepareNewConnectionFromHub } from '../../providers/new_connection_entry';
 import { globalQoServicesProvider, NEW_CONNECTION, servicesForHub } from '../../providers/qo_main_screen_provider';
 import changeCorrectionInAddress from '../assets/icons/changeCorrectionInAddress.svg';
 import changeCorrectionOfName from '../assets/icons/changeCorrectionOfName.svg';
