@@ -328,6 +328,14 @@ describe('an expired session', () => {
     },
   );
 
+  it.each([
+    [{ d: 'text', Message: 'Token Expired or Missing' }],
+    [{ d: { Status: 1, Message: 'Failed' }, Message: 'Token Expired or Missing' }],
+  ])('is read from the top-level message beside any "d": %j', (result) => {
+    ApiHelper.handleLogoutFromDevice(result);
+    expect(reports).toBe(1);
+  });
+
   it('goes on to the caller when a listener fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const stop = onSessionExpired(() => {
