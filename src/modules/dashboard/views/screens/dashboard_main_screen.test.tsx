@@ -70,6 +70,16 @@ describe('DashboardMainScreen', () => {
     expect(await preferences().get('isLogout')).toBe('false');
   });
 
+  it('starts the forced-update check every time it is built', async () => {
+    const versionChecks = () =>
+      fixture.standIn.state.log.filter((entry) => entry.path === '/auth/getAllBuildVersion').length;
+    render(<DashboardMainScreen />);
+    await waitFor(() => expect(versionChecks()).toBe(1));
+    cleanup();
+    render(<DashboardMainScreen />);
+    await waitFor(() => expect(versionChecks()).toBe(2));
+  });
+
   it('offers fingerprint sign-in while it is off', async () => {
     await secureStore().set('isFingerPrint', 'false');
     render(<DashboardMainScreen />);
@@ -109,6 +119,18 @@ describe('DashboardMainScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(complete).not.toHaveBeenCalled();
     finishLoad();
+    await waitFor(() => expect(complete).toHaveBeenCalledOnce());
+  });
+
+  it('reloads a chosen account when pulled, not the primary one', async () => {
+    dashboard.isPrimaryAccountSelected = false;
+    globalLandingProvider().setIsTabSelected(false);
+    render(<DashboardMainScreen />);
+    const complete = vi.fn();
+    act(() => {
+      screen.getByTestId('dashboard.refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    expect(loads).toEqual(['chosen true']);
     await waitFor(() => expect(complete).toHaveBeenCalledOnce());
   });
 });
