@@ -33,6 +33,7 @@ beforeEach(async () => {
   vi.spyOn(dashboard, 'callAllApisNonPrimaryAccountDashboard').mockImplementation(
     async ({ pullToRefresh = false } = {}) => {
       loads.push(`chosen ${pullToRefresh}`);
+      await new Promise<void>((resolve) => (finish = resolve));
     },
   );
   finishLoad = () => finish();
@@ -108,29 +109,26 @@ describe('DashboardMainScreen', () => {
     expect(screen.getByTestId('dashboard.panel').style.height).toBe(height);
   });
 
-  it('refreshes the account on show when pulled, and holds the indicator until the load is done', async () => {
-    globalLandingProvider().setIsTabSelected(false);
-    render(<DashboardMainScreen />);
-    const complete = vi.fn();
-    act(() => {
-      screen.getByTestId('dashboard.refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-    });
-    expect(loads).toEqual(['primary true']);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(complete).not.toHaveBeenCalled();
-    finishLoad();
-    await waitFor(() => expect(complete).toHaveBeenCalledOnce());
-  });
-
-  it('reloads a chosen account when pulled, not the primary one', async () => {
-    dashboard.isPrimaryAccountSelected = false;
-    globalLandingProvider().setIsTabSelected(false);
-    render(<DashboardMainScreen />);
-    const complete = vi.fn();
-    act(() => {
-      screen.getByTestId('dashboard.refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-    });
-    expect(loads).toEqual(['chosen true']);
-    await waitFor(() => expect(complete).toHaveBeenCalledOnce());
-  });
+  it.each([
+    ['the primary account', true, 'primary true'],
+    ['a chosen account', false, 'chosen true'],
+  ])(
+    'refreshes %s on show when pulled, and holds the indicator until the load is done',
+    async (_name, primary, load) => {
+      dashboard.isPrimaryAccountSelected = primary;
+      globalLandingProvider().setIsTabSelected(false);
+      render(<DashboardMainScreen />);
+      const complete = vi.fn();
+      act(() => {
+        screen
+          .getByTestId('dashboard.refresher')
+          .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+      });
+      expect(loads).toEqual([load]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(complete).not.toHaveBeenCalled();
+      finishLoad();
+      await waitFor(() => expect(complete).toHaveBeenCalledOnce());
+    },
+  );
 });
