@@ -1,7 +1,10 @@
 import { cbc } from '@noble/ciphers/aes.js';
+import { serve, type ServerType } from '@hono/node-server';
 import { base64 } from '@scure/base';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, type StandIn } from '../../server/stand_in';
+import type { RedirectStatusCode } from 'hono/utils/http-status';
+import { createStandIn, type Handler, type StandIn } from '../../server/stand_in';
 import { settings } from '../config/settings';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import { MemorySecureStore } from '../platform/memory_secure_store';
@@ -162,6 +165,61 @@ describe('replies', () => {
   });
 });
 
+describe('redirects', () => {
+  /** A stand-in on a loopback port of its own, reached by the real fetch. */
+  async function listen(peer: StandIn): Promise<{ url: string; close: () => Promise<void> }> {
+    const server = await new Promise<ServerType>((resolve) => {
+      const s = serve({ fetch: peer.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+    });
+    return {
+      url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+      close: () => new Promise((resolve) => server.close(() => resolve())),
+    };
+  }
+
+  let elsewhere: StandIn;
+  let servers: Array<{ url: string; close: () => Promise<void> }>;
+  let movedUrl: string;
+
+  beforeEach(async () => {
+    elsewhere = createStandIn(key(), (routes) => {
+      routes.get('/landing', ({ reply }) => reply({ Status: 0, Message: 'elsewhere' }));
+      routes.post('/landing', ({ reply }) => reply({ Status: 0, Message: 'elsewhere' }));
+    });
+    const target = await listen(elsewhere);
+    const moving = await listen(
+      createStandIn(key(), (routes) => {
+        const moved: Handler = ({ c }) =>
+          c.redirect(`${target.url}/landing`, Number(c.req.query('status')) as RedirectStatusCode);
+        routes.get('/moved', moved);
+        routes.post('/moved', moved);
+      }),
+    );
+    servers = [target, moving];
+    movedUrl = `${moving.url}/moved`;
+    ApiHelper.resetFetch();
+    await store.set('token', 'tk-secret');
+  });
+
+  afterEach(async () => {
+    await Promise.all(servers.map((server) => server.close()));
+  });
+
+  it.each([301, 302, 303, 307, 308])(
+    'a %i is a failed call, and the address it names receives nothing, token or body',
+    async (status) => {
+      const calls = [
+        () => ApiHelper.apiGetRequest(`${movedUrl}?status=${status}`),
+        () => ApiHelper.apiPostRequest(`${movedUrl}?status=${status}`, { requestBody: encrypt('{"PIN":"1234"}') }),
+      ];
+      for (const call of calls) {
+        expect(await callService(call, (json) => json)).toEqual({ error: 'Error During Communication ' });
+      }
+      expect(elsewhere.state.log).toEqual([]);
+    },
+  );
+});
+
 describe('bad replies', () => {
   const cipher = () => createPayloadCipher(settings().payloadKey, settings().payloadIv);
   const wrongKey = () => createPayloadCipher('9'.repeat(32), settings().payloadIv);
@@ -269,6 +327,14 @@ describe('an expired session', () => {
       expect(reports).toBe(0);
     },
   );
+
+  it.each([
+    [{ d: 'text', Message: 'Token Expired or Missing' }],
+    [{ d: { Status: 1, Message: 'Failed' }, Message: 'Token Expired or Missing' }],
+  ])('is read from the top-level message beside any "d": %j', (result) => {
+    ApiHelper.handleLogoutFromDevice(result);
+    expect(reports).toBe(1);
+  });
 
   it('goes on to the caller when a listener fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -159,7 +159,15 @@ export class ApiHelper {
     });
     const exchange = (async (): Promise<RawReply> => {
       try {
-        const response = await ApiHelper.fetchFunction(address.href, { ...init, signal: controller.signal });
+        // Never followed: the next hop would get the token (and a POST would
+        // become a GET to wherever the Location points). The back-ends do not
+        // redirect, so a 3xx is an error like any other unexpected status; the
+        // browser reports it as an opaque reply of status 0.
+        const response = await ApiHelper.fetchFunction(address.href, {
+          ...init,
+          redirect: 'manual',
+          signal: controller.signal,
+        });
         const body = new Uint8Array(await response.arrayBuffer());
         return { status: response.status, contentType: response.headers.get('content-type'), body };
       } catch (error) {

@@ -105,6 +105,8 @@ export interface LandingRoad {
   readonly acceptedStatuses?: readonly number[];
   /** Shown when the list's Status is not accepted; nothing is shown when absent. */
   readonly refusedMessage?: string;
+  /** A reply without its list is a failed fetch, not "no accounts". */
+  readonly listRequired?: boolean;
   /** Shows why the list could not be fetched; a snack bar when absent. */
   readonly onFailure?: (error: string) => void;
   readonly withoutAccounts: WithoutAccounts;
@@ -168,7 +170,7 @@ export class Session {
    * has some and the first-account screens for one who has none.
    */
   static async landAfterSignIn(road: LandingRoad): Promise<LandingOutcome> {
-    const result = await AccountServices.getUserManageAccountApi();
+    const result = await AccountServices.getUserManageAccountApi({ listRequired: road.listRequired === true });
     road.closeLoader?.();
     if (!isSuccess(result)) {
       if (road.onFailure) road.onFailure(result.error);

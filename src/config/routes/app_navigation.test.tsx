@@ -6,6 +6,8 @@ import { installBackButton } from '../../platform/back_button';
 import { installBrowserHistory } from '../../platform/browser_history';
 import { FakeBackButton } from '../../platform/fake_back_button';
 import { FakeBrowserHistory } from '../../platform/fake_browser_history';
+import { installPlatformFakes } from '../../platform/platform_fakes';
+import { crashLytics, removeCrashLyticsForTests } from '../../utils/helpers/initialize_app';
 import { AppNavigation } from './app_navigation';
 import type { RouteGeneratorFunction, WillPopHandler } from './navigator_state';
 import { NavigatorView } from './navigator_view';
@@ -24,6 +26,12 @@ function Screen({ label }: { label: string }) {
   );
 }
 
+const drawError = new Error('a screen that cannot draw');
+
+function BrokenScreen(): never {
+  throw drawError;
+}
+
 function GuardedScreen({ guard }: { guard: WillPopHandler }) {
   useWillPop(guard);
   return <p>guarded</p>;
@@ -33,6 +41,7 @@ let guard: WillPopHandler = () => true;
 const routes = new Map([
   ['/mapped', () => <Screen label="mapped" />],
   ['/guarded', () => <GuardedScreen guard={() => guard()} />],
+  ['/broken', () => <BrokenScreen />],
 ]);
 const onGenerateRoute: RouteGeneratorFunction = (settings) => {
   const label = settings.name ?? '?';
@@ -408,5 +417,25 @@ describe('focus and the keyboard with modal routes', () => {
     void labelledDialog(() => <Later />);
     fireEvent.click(screen.getByText('load'));
     expect(await screen.findByRole('dialog', { name: 'Arrived' })).toBeTruthy();
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  afterEach(removeCrashLyticsForTests);
+
+  it.each([
+    ['is reported once as fatal, once start-up has installed the crash hooks', true, [drawError]],
+    ['is not reported before that', false, []],
+  ])('%s; only its own route shows the error page', async (_case, hooksInstalled, reported) => {
+    const fakes = installPlatformFakes();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (hooksInstalled) crashLytics();
+    renderFrame();
+    void navigate(() => AppNavigation.pushNamed('/broken'));
+    expect(screen.getByTestId('nav.error')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(fakes.crashReporting.fatal).toEqual(reported);
+    act(() => AppNavigation.pop());
+    expect(screen.getByTestId('screen./')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { Component, memo, Suspense, useEffect, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { backButton } from '../../platform/back_button';
 import { browserHistory } from '../../platform/browser_history';
+import { reportCaughtRenderError } from '../../utils/helpers/initialize_app';
 import { useListenable } from '../../utils/state/hooks';
 import { AppNavigation } from './app_navigation';
 import { ErrorRoutePage } from './error_route_page';
@@ -121,6 +122,7 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('A screen failed to draw.', error, info.componentStack);
+    reportCaughtRenderError(error);
   }
 
   override render(): ReactNode {

@@ -81,11 +81,13 @@ export async function getDeviceInfo(): Promise<void> {
 }
 
 let removeHooks: (() => void) | null = null;
+let reportFatal: ((error: unknown) => void) | null = null;
 
 /**
- * Sends every uncaught error (render errors reach the window's "error" event
- * too) and every unhandled rejection to crash reporting as fatal. The app
- * keeps running; the browser still prints them. Installed once per process.
+ * Sends every uncaught error and every unhandled rejection to crash reporting
+ * as fatal, and the render errors that a route's boundary catches
+ * (`reportCaughtRenderError`). The app keeps running; the browser still prints
+ * them. Installed once per process.
  */
 export function crashLytics(): void {
   if (removeHooks || typeof window === 'undefined') return;
@@ -98,11 +100,22 @@ export function crashLytics(): void {
   const onRejection = (event: PromiseRejectionEvent): void => report(event.reason);
   window.addEventListener('error', onError);
   window.addEventListener('unhandledrejection', onRejection);
+  reportFatal = report;
   removeHooks = () => {
     window.removeEventListener('error', onError);
     window.removeEventListener('unhandledrejection', onRejection);
+    reportFatal = null;
     removeHooks = null;
   };
+}
+
+/**
+ * A render error that an error boundary caught. React hands those to the
+ * boundary instead of the window's "error" event, so the boundary passes them
+ * on here; like the hooks, this sends nothing before start-up installed them.
+ */
+export function reportCaughtRenderError(error: unknown): void {
+  reportFatal?.(error);
 }
 
 /** Takes the crash hooks down again; the app keeps them for its life, tests start each case afresh. */

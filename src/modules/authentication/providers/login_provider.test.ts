@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_UNKNOWN_NUMBER } from '../../../../server/data/registration';
+import { ApiHelper } from '../../../apis/api_helper';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
 import { dropSessionHolders } from '../../../utils/state/global_providers';
 import { setUpSignInFixture } from '../../../test/sign_in_fixture';
@@ -28,6 +29,33 @@ describe('LoginProvider.doLoginByNumber', () => {
     expect(login.mobileNumberController.text).toBe('');
     expect(login.timerSeconds).toBe(120);
     expect(fixture.stack()).toEqual(['/login', '/verificationcode']);
+  });
+
+  it.each([
+    ['is answered', () => undefined],
+    ['fails', () => void (fixture.standIn.state.controls.status = 500)],
+  ])('stores the typed number before its request, which %s', async (_case, arrange) => {
+    await store().set(SecureKeys.userMobileNumber, '3339998887');
+    arrange();
+    const storedWhenSent: Array<string | null> = [];
+    const send = ApiHelper.apiPostRequest.bind(ApiHelper);
+    vi.spyOn(ApiHelper, 'apiPostRequest').mockImplementation(async (url, options) => {
+      storedWhenSent.push(await store().get(SecureKeys.userMobileNumber));
+      return send(url, options);
+    });
+    await requestFor('3007654321');
+    expect(storedWhenSent).toEqual(['3007654321']);
+    expect(await store().get(SecureKeys.userMobileNumber)).toBe('3007654321');
+  });
+
+  it('opens the code screen for a user found without an address, whose address is then ""', async () => {
+    await store().set(SecureKeys.userEmail, 'earlier.user@example.com');
+    fixture.answerPost(LOOKUP, { d: { Status: 0, Message: 'Success', IsUserExist: true, EmailCount: 0, Emails: [] } });
+    const login = await requestFor('3001234567');
+    expect(await store().get(SecureKeys.userEmail)).toBe('');
+    expect(fixture.stack()).toEqual(['/login', '/verificationcode']);
+    expect(login.timerSeconds).toBe(120);
+    expect(fixture.snackbars).toEqual([]);
   });
 
   it('sends a partly typed number as it is, under the chosen dial code', async () => {

@@ -190,6 +190,23 @@ describe('OtpProvider', () => {
     expect(fixture.stack()).toEqual(['/verificationcode']);
   });
 
+  it('keeps "" for the resend when the number check finds the user without an address, so the code goes to the stored one', async () => {
+    await signInRoad('3001234567', 'ayesha.karim@example.com');
+    await store().set(SecureKeys.userEmailForResend, 'earlier.user@example.com');
+    fixture.answerPost('/api/Registration/GetEmailsByCellNumber', {
+      d: { Status: 0, Message: 'Success', IsUserExist: true, EmailCount: 0, Emails: [] },
+    });
+    const otp = globalOtpStateNotifier();
+    await otp.checkIfUserExists('3009990001');
+    expect(fixture.snackbars).toEqual(['User exists.']);
+    expect(await store().get(SecureKeys.userEmailForResend)).toBe('');
+    await otp.generateOTP({ numberToSendTheOtpTo: '3009990001' });
+    expect(fixture.bodies(GENERATE).at(-1)).toMatchObject({
+      MobileNo: '3009990001',
+      Email: 'ayesha.karim@example.com',
+    });
+  });
+
   it('resends on the sign-up road to the typed number with the stored user id', async () => {
     await store().set(SecureKeys.userId, '1002');
     const otp = globalOtpStateNotifier();

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiHelper } from '../../../apis/api_helper';
 import { DemoIdentities, type DemoIdentity } from '../../../platform/demo_identities';
 import { preferences } from '../../../platform/preferences';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
@@ -142,6 +143,36 @@ describe('social sign-in', () => {
     expect(fixture.stack()).toEqual(['/login']);
     expect(fixture.snackbars).toEqual([]);
     expect(fixture.bodies(SOCIAL)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a Status other than 0 or 1',
+      { Status: 2, AccountDetail: [] },
+      'Error showing information, please try again after some time.',
+    ],
+    ['no list', { Status: 0, Message: 'Success' }, 'The reply could not be read ("AccountDetail" is not a list).'],
+    ['a null list', { Status: 1, AccountDetail: null }, 'The reply could not be read ("AccountDetail" is not a list).'],
+    ['neither', { Status: 2 }, 'The reply could not be read ("AccountDetail" is not a list).'],
+  ])(
+    'takes an account-list reply with %s as a failed fetch: its message, the screen and the session stay',
+    async (_case, reply, message) => {
+      globalAccountProvider().setSplashIsAddAccountToggleFromSplash(false);
+      vi.spyOn(ApiHelper, 'apiGetRequest').mockResolvedValue(reply);
+      await byGoogle(DemoIdentities.googleAyesha);
+      expect(fixture.stack()).toEqual(['/login']);
+      expect(fixture.snackbars).toEqual([message]);
+      expect(fixture.standIn.state.sessions.get((await store().get(SecureKeys.token)) ?? '')).toBe('1001');
+      expect(globalAccountProvider().isAddAccountFromSplash).toBe(false);
+      expect(globalLoginChangeProvider().isSocialLoginIdle).toBe(true);
+    },
+  );
+
+  it('takes an empty list under Status 1 as no accounts, as after a code check', async () => {
+    vi.spyOn(ApiHelper, 'apiGetRequest').mockResolvedValue({ Status: 1, AccountDetail: [] });
+    await byGoogle(DemoIdentities.googleAyesha);
+    expect(fixture.stack()).toEqual(['/manageAccountOptions']);
+    expect(fixture.snackbars).toEqual([]);
   });
 
   it('keeps the session of a registered account whose account list fails, and says so', async () => {

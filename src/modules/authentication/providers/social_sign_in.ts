@@ -204,9 +204,13 @@ export class SocialSignIn {
     // stored before may be a previous user's, which sign-out leaves in place.
     await Session.start({ token, userEmail: email });
     void LoaderWidget.showScreenLoader();
-    // The reply's Status is not looked at: only whether it lists accounts.
+    // As after a code check, only a list under Status 0 or 1 is an answer:
+    // anything else leaves the user here, signed in, with a word why.
     await Session.landAfterSignIn({
       closeLoader: () => AppNavigation.pop(),
+      acceptedStatuses: [0, 1],
+      refusedMessage: ApiConstants.tryAgainLaterMessage,
+      listRequired: true,
       withoutAccounts: 'firstAccountOptions',
       beforeLanding: async (hasAccounts) => {
         if (!hasAccounts) {

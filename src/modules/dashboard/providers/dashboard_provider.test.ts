@@ -302,6 +302,69 @@ describe('DashboardProvider loads', () => {
     expect(dashboard.hasPrimaryAccount).toBe(false);
   });
 
+  describe('the primary account', () => {
+    const linkedAccounts = () => standIn.state.data.users.find((user) => user.userId === '1001')?.accounts ?? [];
+    const billsAsked = () =>
+      standIn.state.log
+        .filter((entry) => entry.path === '/dashboard/GetBillingDataSet')
+        .map((entry) => new URLSearchParams(entry.query).get('contract'));
+
+    it('is the last of several marked primary, and its bill is asked', async () => {
+      for (const account of linkedAccounts()) account.isPrimary = true;
+      const dashboard = globalDashboardProvider();
+      await dashboard.getManageUserAccounts();
+      await idle();
+      expect(dashboard).toMatchObject({
+        primaryContractNumber: SHOP.contractNo,
+        primaryAccountNumberText: `Acc No: ${SHOP.accountNumber}`,
+        primaryAccountName: 'Shop',
+      });
+      expect(billsAsked()).toEqual([SHOP.contractNo]);
+      expect(await secureStore().get('contractNo')).toBe(SHOP.contractNo);
+    });
+
+    it('stays, and is billed again, when a later list marks none primary', async () => {
+      const dashboard = globalDashboardProvider();
+      await dashboard.getManageUserAccounts();
+      await idle();
+      for (const account of linkedAccounts()) account.isPrimary = false;
+      await dashboard.getManageUserAccounts();
+      await idle();
+      expect(dashboard).toMatchObject({
+        hasPrimaryAccount: true,
+        primaryContractNumber: HOME.contractNo,
+        primaryAccountNumberText: `Acc No: ${HOME.accountNumber}`,
+        primaryAccountName: 'Home',
+      });
+      expect(billsAsked()).toEqual([HOME.contractNo, HOME.contractNo]);
+      expect(dashboard.billingInfo.contract).toBe(HOME.contractNo);
+    });
+
+    it('is left alone by a pull-to-refresh on a chosen account, which reloads the chosen one', async () => {
+      const dashboard = globalDashboardProvider();
+      await dashboard.callAllApisForDashboard();
+      await idle();
+      await choose(SHOP);
+      dashboard.isPrimaryAccountSelected = false;
+      await dashboard.callAllApisNonPrimaryAccountDashboard();
+      await idle();
+      standIn.state.log = [];
+      timeline = [];
+      await dashboard.callAllApisNonPrimaryAccountDashboard({ pullToRefresh: true });
+      await idle();
+      expect(timeline).not.toContain('> accounts');
+      expect(billsAsked()).toEqual([SHOP.contractNo]);
+      expect(
+        standIn.state.log
+          .filter((entry) => entry.path === '/api/QO/GetAccountDetail')
+          .map((entry) => new URLSearchParams(entry.query).get('AccountNumber')),
+      ).toEqual([SHOP.accountNumber]);
+      expect(dashboard).toMatchObject({ billingAmount: '0.00', primaryContractNumber: HOME.contractNo });
+      expect(dashboard.billingInfo.contract).toBe(SHOP.contractNo);
+      expect(dashboard.accountDetails.consumerCategory).toBe('Defaulter');
+    });
+  });
+
   it('posts the installed version with the platform name', async () => {
     overridePlatformForTests('android');
     await globalDashboardProvider().postVersionToDb();

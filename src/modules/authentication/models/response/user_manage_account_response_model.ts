@@ -1,3 +1,4 @@
+import { isJsonObject, UnreadableRecordError } from '../../../../utils/helpers/json_fields';
 import { field as f, record, recordClass } from '../../../../utils/helpers/json_record';
 
 /** One linked electricity account. Every member may be missing (null). */
@@ -30,3 +31,15 @@ export const UserManageAccountResponseModel = recordClass(
   }),
 );
 export type UserManageAccountResponseModel = InstanceType<typeof UserManageAccountResponseModel>;
+
+/**
+ * The reader of a road that must tell "no accounts" from "no answer": a reply
+ * that carries no list (missing or null) cannot be read.
+ */
+export function readAccountListWithItsList(json: unknown): UserManageAccountResponseModel {
+  const model = UserManageAccountResponseModel.fromJson(json);
+  if (!isJsonObject(json) || !Array.isArray(json.AccountDetail)) {
+    throw new UnreadableRecordError('"AccountDetail" is not a list');
+  }
+  return model;
+}

@@ -33,6 +33,12 @@ describe('LoginMainScreen', () => {
     );
   });
 
+  it('starts the forced-update check as it opens', async () => {
+    render(<LoginMainScreen />);
+    await settle();
+    expect(fixture.standIn.state.log.filter((entry) => entry.path === '/auth/getAllBuildVersion')).toHaveLength(1);
+  });
+
   it('refuses an empty number without a request, after clearing an old code', async () => {
     globalOtpStateNotifier().otpController.text = '123456';
     render(<LoginMainScreen />);

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { ScreenArguments } from '../../../../config/routes/screen_arguments';
+import { CountryCode } from '../../../../plugins/country_code_picker_custom/country_code';
+import { countryList } from '../../../../plugins/country_code_picker_custom/country_list';
 import { SecureKeys, SecureStorageHelper } from '../../../../utils/helpers/secure_storage_helper';
 import { globalLoginChangeProvider } from '../../providers/login_provider';
 import { globalOtpStateNotifier } from '../../providers/otp_provider';
@@ -10,10 +13,14 @@ import { VerificationCodeScreen } from './verification_code_screen';
 
 const fixture = setUpSignInFixture('/verificationcode');
 const GENERATE = '/api/Registration/GenerateOTP';
+const VERIFY = '/api/Registration/VerifyOTP';
+const LOOKUP = '/api/Registration/GetEmailsByCellNumber';
+const SIGN_UP_RESEND = '/api/Registration/PostResendOTPAndUpdateMobile';
+const OPENED = new Date(2025, 0, 1, 12, 0, 0).getTime();
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date(2025, 0, 1, 12, 0, 0));
+  vi.setSystemTime(OPENED);
   await SecureStorageHelper.secureStorage.set(SecureKeys.userMobileNumber, '3001234567');
   await SecureStorageHelper.secureStorage.set(SecureKeys.userEmail, 'ayesha.karim@example.com');
 });
@@ -172,5 +179,60 @@ describe('VerificationCodeScreen', () => {
     fireEvent.click(screen.getByTestId('appbar.back'));
     expect(globalLoginChangeProvider().timerSeconds).toBe(120);
     expect(fixture.stack()).toEqual(['/verificationcode']);
+  });
+
+  it.each([[''], ['0042'], ['12345678']])('sends the code %j as typed', async (typed) => {
+    await openOnSignInRoad();
+    const field = screen.getByTestId('otp.code.input');
+    fireEvent.change(field, { target: { value: '9' } });
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.click(screen.getByTestId('otp.login'));
+    await until(() => expect(fixture.bodies(VERIFY)).toHaveLength(1));
+    expect(fixture.bodies(VERIFY)[0]?.PIN).toBe(typed);
+  });
+
+  it('resends on the sign-up road: the block goes, the field empties, the countdown and the 15 minutes start again', async () => {
+    await SecureStorageHelper.secureStorage.set(SecureKeys.userId, '1002');
+    globalLoginChangeProvider().setTimerSeconds(120);
+    render(<VerificationCodeScreen screenArguments={new ScreenArguments({ fromSignUpScreen: true })} />);
+    seconds(120);
+    expect(resendBlock().hidden).toBe(false);
+    typeResendNumber('3009990001');
+    fireEvent.click(screen.getByTestId('otp.resend.button'));
+    await until(() => expect(fixture.bodies(SIGN_UP_RESEND)).toHaveLength(1));
+    expect(fixture.bodies(SIGN_UP_RESEND)[0]).toMatchObject({ userId: '1002', Mobile: '3009990001' });
+    expect(fixture.bodies(LOOKUP)).toEqual([]);
+    expect(resendBlock().hidden).toBe(true);
+    expect((screen.getByTestId('otp.resend.number') as HTMLInputElement).value).toBe('');
+    expect(countdown()).toBe('02:00');
+    seconds(1);
+    expect(countdown()).toBe('01:59');
+
+    const activate = vi.spyOn(globalOtpStateNotifier(), 'activateAccount').mockResolvedValue();
+    fixture.snackbars.length = 0;
+    vi.setSystemTime(OPENED + (120 + 900) * 1000);
+    fireEvent.click(screen.getByTestId('otp.login'));
+    expect([activate.mock.calls.length, fixture.snackbars]).toEqual([1, []]);
+    vi.setSystemTime(OPENED + (120 + 901) * 1000);
+    fireEvent.click(screen.getByTestId('otp.login'));
+    expect([activate.mock.calls.length, fixture.snackbars]).toEqual([
+      1,
+      ['OTP has been expired, please tap Resend to get another OTP'],
+    ]);
+  });
+
+  it('checks and resends under the dial code of the country picked in the resend block', async () => {
+    await countedDown();
+    fireEvent.click(screen.getByTestId('country.picker'));
+    await until(() => expect(fixture.stack().at(-1)).toBe('dialog'));
+    const britain = countryList.find((entry) => entry.code === 'GB');
+    act(() => AppNavigation.pop(britain && CountryCode.fromJson(britain)));
+    await until(() => expect(screen.getByTestId('country.picker.dial').textContent).toBe('+44'));
+    typeResendNumber('7700900123');
+    await until(() => expect(fixture.snackbars).toEqual(['User does not exist.']));
+    expect(fixture.bodies(LOOKUP)).toEqual([{ MobileNo: '7700900123', CountryCode: '44' }]);
+    fireEvent.click(screen.getByTestId('otp.resend.button'));
+    await until(() => expect(fixture.bodies(GENERATE)).toHaveLength(2));
+    expect(fixture.bodies(GENERATE)[1]).toMatchObject({ MobileNo: '7700900123', countryCode: '44' });
   });
 });

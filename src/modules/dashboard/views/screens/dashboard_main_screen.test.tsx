@@ -33,6 +33,7 @@ beforeEach(async () => {
   vi.spyOn(dashboard, 'callAllApisNonPrimaryAccountDashboard').mockImplementation(
     async ({ pullToRefresh = false } = {}) => {
       loads.push(`chosen ${pullToRefresh}`);
+      await new Promise<void>((resolve) => (finish = resolve));
     },
   );
   finishLoad = () => finish();
@@ -70,6 +71,16 @@ describe('DashboardMainScreen', () => {
     expect(await preferences().get('isLogout')).toBe('false');
   });
 
+  it('starts the forced-update check every time it is built', async () => {
+    const versionChecks = () =>
+      fixture.standIn.state.log.filter((entry) => entry.path === '/auth/getAllBuildVersion').length;
+    render(<DashboardMainScreen />);
+    await waitFor(() => expect(versionChecks()).toBe(1));
+    cleanup();
+    render(<DashboardMainScreen />);
+    await waitFor(() => expect(versionChecks()).toBe(2));
+  });
+
   it('offers fingerprint sign-in while it is off', async () => {
     await secureStore().set('isFingerPrint', 'false');
     render(<DashboardMainScreen />);
@@ -98,17 +109,26 @@ describe('DashboardMainScreen', () => {
     expect(screen.getByTestId('dashboard.panel').style.height).toBe(height);
   });
 
-  it('refreshes the account on show when pulled, and holds the indicator until the load is done', async () => {
-    globalLandingProvider().setIsTabSelected(false);
-    render(<DashboardMainScreen />);
-    const complete = vi.fn();
-    act(() => {
-      screen.getByTestId('dashboard.refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-    });
-    expect(loads).toEqual(['primary true']);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(complete).not.toHaveBeenCalled();
-    finishLoad();
-    await waitFor(() => expect(complete).toHaveBeenCalledOnce());
-  });
+  it.each([
+    ['the primary account', true, 'primary true'],
+    ['a chosen account', false, 'chosen true'],
+  ])(
+    'refreshes %s on show when pulled, and holds the indicator until the load is done',
+    async (_name, primary, load) => {
+      dashboard.isPrimaryAccountSelected = primary;
+      globalLandingProvider().setIsTabSelected(false);
+      render(<DashboardMainScreen />);
+      const complete = vi.fn();
+      act(() => {
+        screen
+          .getByTestId('dashboard.refresher')
+          .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+      });
+      expect(loads).toEqual([load]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(complete).not.toHaveBeenCalled();
+      finishLoad();
+      await waitFor(() => expect(complete).toHaveBeenCalledOnce());
+    },
+  );
 });
