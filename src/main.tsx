@@ -1,9 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initialize } from '@ionic/core/components';
+import { prefetchFirstScreens, ScreenLoaders } from './config/routes/screen_loaders';
 import { initializeApp } from './utils/helpers/initialize_app';
 import { MyApp } from './my_app';
 import './config/themes/theme.css';
+
+// The first screens' chunks are on their way before anything else runs (the
+// page names them for preloading too), beside the session check rather than after it.
+prefetchFirstScreens();
 
 initialize({ mode: 'md' });
 
@@ -14,9 +19,17 @@ initializeApp().catch((error: unknown) => console.error('Start-up stopped.', err
 
 const container = document.getElementById('root');
 if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  // The page's own splash stays until the splash screen's code is there, so
+  // that no empty frame comes between them; without it (offline) the frame
+  // shows the failure with Retry.
+  void ScreenLoaders.splash
+    .load()
+    .catch(() => undefined)
+    .then(() =>
+      createRoot(container).render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
+    );
 }

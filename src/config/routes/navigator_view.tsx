@@ -1,9 +1,10 @@
-import { Component, memo, Suspense, useEffect, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, useEffect, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { backButton } from '../../platform/back_button';
 import { browserHistory } from '../../platform/browser_history';
 import { useListenable } from '../../utils/state/hooks';
 import { AppNavigation } from './app_navigation';
-import { ErrorRoutePage } from './error_route_page';
+import { FadingCircle } from '../../widgets/loader_widget';
+import { ErrorRoutePage, LoadFailedPage } from './error_route_page';
 import { HistorySync } from './history_sync';
 import { NavigatorState, type AppRoute, type RouteBuilder, type RouteGeneratorFunction } from './navigator_state';
 import { RouteContext } from './route_context';
@@ -38,9 +39,16 @@ export function NavigatorView({ initialRoute, routes, onGenerateRoute }: Navigat
     };
   }, [navigator]);
 
-  const stack = useListenable(navigator).routes;
+  const state = useListenable(navigator);
+  const stack = state.routes;
+  const waiting = state.isWaitingForCode;
   const topIndex = stack.length - 1;
   const topPageIndex = stack.findLastIndex((route) => !route.isModal);
+  const first = useListenable(stack[0]!);
+
+  // Until the first screen's code is there, nothing at all: the page's own
+  // splash stays instead of an empty frame.
+  if (stack.length === 1 && first.needsCode && first.codeState === 'loading') return null;
 
   return (
     <div className="nav-stack" data-testid="nav.stack">
@@ -50,9 +58,14 @@ export function NavigatorView({ initialRoute, routes, onGenerateRoute }: Navigat
           route={route}
           navigator={navigator}
           shown={index >= topPageIndex}
-          current={index === topIndex}
+          current={index === topIndex && !waiting}
         />
       ))}
+      {waiting && (
+        <div className="nav-waiting" data-testid="nav.waiting" aria-busy="true">
+          <FadingCircle size={40} />
+        </div>
+      )}
     </div>
   );
 }
@@ -67,10 +80,19 @@ interface RouteLayerProps {
 }
 
 const RouteLayer = memo(function RouteLayer({ route, navigator, shown, current }: RouteLayerProps) {
+  useListenable(route);
   const content = (
     <RouteContext value={route}>
       <RouteErrorBoundary>
-        <Suspense fallback={null}>{route.build()}</Suspense>
+        {route.needsCode ? (
+          <LoadFailedPage
+            retrying={route.codeState === 'loading'}
+            onRetry={() => route.loadCode()}
+            onBack={navigator.canPop() ? () => void navigator.maybePop() : undefined}
+          />
+        ) : (
+          route.build()
+        )}
       </RouteErrorBoundary>
     </RouteContext>
   );
