@@ -1,6 +1,111 @@
-import { defineConfig, loadEnv } from 'vite';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPrefixes } from './server/prefixes.ts';
+
+// The screens a start shows first (the splash screen, then sign-in): the page
+// names their chunks for preloading, so that they arrive beside the entry
+// instead of after it. `prefetchFirstScreens` asks for the same ones.
+const FIRST_SCREENS = [
+  'src/modules/splash/views/screens/splash_screen.tsx',
+  'src/modules/authentication/views/screens/login_main_screen.tsx',
+];
+
+function preloadFirstScreens(screens: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'qoportal:preload-first-screens',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const visit = (file: string, into: Set<string>) => {
+          const chunk = bundle[file];
+          if (into.has(file) || chunk?.type !== 'chunk') return;
+          into.add(file);
+          for (const dependency of chunk.imports) visit(dependency, into);
+        };
+        const withEntry = new Set<string>();
+        for (const entry of chunks.filter((chunk) => chunk.isEntry)) visit(entry.fileName, withEntry);
+        const wanted = new Set<string>();
+        for (const screen of screens) {
+          const chunk = chunks.find((c) => c.facadeModuleId === resolve(screen));
+          if (!chunk) throw new Error(`no chunk of its own for ${screen}`);
+          visit(chunk.fileName, wanted);
+        }
+        const tags: HtmlTagDescriptor[] = [];
+        for (const file of wanted) {
+          if (withEntry.has(file)) continue;
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file } });
+          const chunk = bundle[file];
+          // Preloaded, not applied: the screen's own load applies it, and the first paint does not wait for it.
+          for (const css of chunk?.type === 'chunk' ? (chunk.viteMetadata?.importedCss ?? []) : []) {
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css } });
+          }
+        }
+        return tags;
+      },
+    },
+  };
+}
+
+/**
+ * The icon set is one module of named pictures. Left so, every icon that any
+ * screen draws would come in one chunk that the first screen already loads;
+ * as a module per icon, each travels with the screens that draw it.
+ */
+function onePerIcon(): Plugin {
+  const prefix = '\0ionicon:';
+  let icons: Map<string, string> | undefined;
+  const iconSet = (file: string) => {
+    icons ??= new Map(
+      [...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = (".*");?$/gm)].map(([, name, value]) => [
+        name!,
+        value!,
+      ]),
+    );
+    return icons;
+  };
+  return {
+    name: 'qoportal:one-module-per-icon',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes("from 'ionicons/icons'")) return;
+      // On the same lines, so that the source map still holds: the plugin hands none of its own.
+      const split = code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => {
+            const [icon, alias = icon] = name.split(/\s+as\s+/);
+            return `import { ${icon} as ${alias} } from '${prefix}${icon}';`;
+          })
+          .join(' ')
+          .concat('\n'.repeat(names.split('\n').length - 1)),
+      );
+      return { code: split, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(prefix) ? id : undefined;
+    },
+    async load(id) {
+      if (!id.startsWith(prefix)) return;
+      const name = id.slice(prefix.length);
+      const iconModule = await this.resolve('ionicons/icons');
+      if (!iconModule) this.error('ionicons is not installed');
+      const value = iconSet(iconModule.id).get(name);
+      if (value === undefined) this.error(`ionicons has no icon named ${name}`);
+      return `export const ${name} = ${value};`;
+    },
+  };
+}
 
 // In development the stand-in back-end runs beside Vite and is reached on the
 // page's own origin through this proxy, so the browser needs no CORS.
@@ -9,7 +114,7 @@ export default defineConfig(({ mode }) => {
   const backend = env.STANDIN_URL ?? 'http://127.0.0.1:8787';
   const proxy = Object.fromEntries(standInPrefixes.map((p) => [p, { target: backend, changeOrigin: false }]));
   return {
-    plugins: [react()],
+    plugins: [react(), onePerIcon(), preloadFirstScreens(FIRST_SCREENS)],
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },
     build: {
@@ -17,6 +122,8 @@ export default defineConfig(({ mode }) => {
       sourcemap: true,
       manifest: true,
       chunkSizeWarningLimit: 1500,
+      // A web view without modulepreload loads the chunks all the same, only not ahead.
+      modulePreload: { polyfill: false },
     },
   };
 });
