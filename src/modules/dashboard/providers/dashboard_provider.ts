@@ -7,6 +7,7 @@ import { ApiConstants } from '../../../utils/constants/api_constants';
 import { SecureKeys, SecureStorageHelper, type SecureKey } from '../../../utils/helpers/secure_storage_helper';
 import { SharedPreferencesHelper } from '../../../utils/helpers/shared_preferences_helper';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
+import { StateNotifier } from '../../../utils/state/state_notifier';
 import { globalProvider } from '../../../utils/state/global_providers';
 import { onSignOut, resetAllForSignOut } from '../../../utils/state/sign_out_registry';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
@@ -318,7 +319,16 @@ export class DashboardProvider extends ChangeNotifier {
   isAddEmailDialogAllowed = true;
   /** As the back-end sends it; readers parse it. */
   unreadMessagesCount = '0';
-  carouselIndex = 0;
+  /** The slide the carousel shows. Only its dots watch it: a turn every 3 s redraws nothing else. */
+  readonly carouselPosition = new StateNotifier(0);
+
+  get carouselIndex(): number {
+    return this.carouselPosition.state;
+  }
+
+  set carouselIndex(index: number) {
+    this.carouselPosition.state = index;
+  }
 
   private loggedOutFromDevice = false;
   private readonly generations = new ReplyGenerations();
@@ -400,10 +410,9 @@ export class DashboardProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The carousel reports every change of slide, whatever moved it. */
+  /** The carousel reports every change of slide, whatever moved it; its dots hear of it. */
   setCarouselIndex(index: number): void {
     this.carouselIndex = index;
-    this.notifyListeners();
   }
 
   /** The splash screen's restore of the cached bill: no due-date warning until the payment log says so. */

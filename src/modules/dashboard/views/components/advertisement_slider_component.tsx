@@ -13,12 +13,12 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { screenHeight } from '../../../../utils/constants/screen_size';
-import { useListenable } from '../../../../utils/state/hooks';
+import { useListenableWatching, useNotifier } from '../../../../utils/state/hooks';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { launchLink } from '../../../../utils/helpers/launchers';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
 import type { Advertisement } from '../../models/response/advertisements_model';
-import { globalDashboardProvider } from '../../providers/dashboard_provider';
+import { globalDashboardProvider, type DashboardProvider } from '../../providers/dashboard_provider';
 import './advertisement_slider_component.css';
 
 export const AUTOPLAY_DELAY_MS = 3000;
@@ -71,13 +71,33 @@ function AdvertisementPicture({ image }: { readonly image: string | undefined })
   );
 }
 
+/** The dots under the pictures: the only part that redraws as the carousel turns. */
+function Dots({ count, onDot }: { readonly count: number; readonly onDot: (index: number) => void }): ReactElement {
+  const carouselIndex = useNotifier(globalDashboardProvider().carouselPosition);
+  const dotsTop: CSSProperties = { top: `${screenHeight * 0.14}px` };
+  return (
+    <div className="ad-slider__dots" style={dotsTop} data-testid="dashboard.ads.dots">
+      {Array.from({ length: count }, (_, index) => (
+        <button
+          key={index}
+          type="button"
+          className={`ad-slider__dot${index === carouselIndex ? ' ad-slider__dot--current' : ''}`}
+          aria-label={`Show advertisement ${index + 1}`}
+          aria-current={index === carouselIndex ? 'true' : undefined}
+          data-testid="dashboard.ads.dot"
+          onClick={() => onDot(index)}
+        />
+      ))}
+    </div>
+  );
+}
+
 interface CarouselProps {
   readonly advertisements: readonly Advertisement[];
-  readonly carouselIndex: number;
   readonly onIndex: (index: number) => void;
 }
 
-function Carousel({ advertisements, carouselIndex, onIndex }: CarouselProps): ReactElement {
+function Carousel({ advertisements, onIndex }: CarouselProps): ReactElement {
   const swiperRef = useRef<SwiperInstance | null>(null);
 
   useEffect(() => {
@@ -90,8 +110,6 @@ function Carousel({ advertisements, carouselIndex, onIndex }: CarouselProps): Re
     if (event.defaultPrevented) return;
     if (advertisement.uRL) void launchLink(advertisement.uRL);
   };
-
-  const dotsTop: CSSProperties = { top: `${screenHeight * 0.14}px` };
 
   return (
     <div className="ad-slider" data-testid="dashboard.ads">
@@ -126,19 +144,7 @@ function Carousel({ advertisements, carouselIndex, onIndex }: CarouselProps): Re
           </SwiperSlide>
         ))}
       </Swiper>
-      <div className="ad-slider__dots" style={dotsTop} data-testid="dashboard.ads.dots">
-        {advertisements.map((_, index) => (
-          <button
-            key={index}
-            type="button"
-            className={`ad-slider__dot${index === carouselIndex ? ' ad-slider__dot--current' : ''}`}
-            aria-label={`Show advertisement ${index + 1}`}
-            aria-current={index === carouselIndex ? 'true' : undefined}
-            data-testid="dashboard.ads.dot"
-            onClick={() => swiperRef.current?.slideToLoop(index)}
-          />
-        ))}
-      </div>
+      <Dots count={advertisements.length} onDot={(index) => swiperRef.current?.slideToLoop(index)} />
     </div>
   );
 }
@@ -149,8 +155,15 @@ function Carousel({ advertisements, carouselIndex, onIndex }: CarouselProps): Re
  * something to show it is a white box, with the spinner unless the request
  * has failed.
  */
+// The dashboard notifies on every card's reply; the strip redraws only for its own fields.
+const sliderFields = (dashboard: DashboardProvider): readonly unknown[] => [
+  dashboard.isAdvertisementsLoading,
+  dashboard.advertisements,
+  dashboard.isCarouselAdvertisementImagesTimeoutLoader,
+];
+
 export function AdvertisementSliderComponent(): ReactElement {
-  const dashboard = useListenable(globalDashboardProvider());
+  const dashboard = useListenableWatching(globalDashboardProvider(), sliderFields);
 
   useEffect(() => {
     dashboard.setIsCarouselAdvertisementImagesTimeoutLoader(true);
@@ -165,7 +178,5 @@ export function AdvertisementSliderComponent(): ReactElement {
       </div>
     );
   }
-  return (
-    <Carousel advertisements={dashboard.advertisements} carouselIndex={dashboard.carouselIndex} onIndex={onIndex} />
-  );
+  return <Carousel advertisements={dashboard.advertisements} onIndex={onIndex} />;
 }
