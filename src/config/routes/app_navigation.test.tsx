@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBackButton } from '../../platform/back_button';
 import { installBrowserHistory } from '../../platform/browser_history';
@@ -10,6 +10,8 @@ import { AppNavigation } from './app_navigation';
 import type { RouteCode, RouteGeneratorFunction, WillPopHandler } from './navigator_state';
 import { NavigatorView } from './navigator_view';
 import { useRouteArguments, useWillPop } from './route_context';
+import { ChangeNotifier } from '../../utils/state/change_notifier';
+import { useListenable } from '../../utils/state/hooks';
 
 function Screen({ label }: { label: string }) {
   const args = useRouteArguments();
@@ -47,11 +49,34 @@ class FakeCode implements RouteCode {
   }
 }
 
+class Counter extends ChangeNotifier {
+  value = 0;
+  bump(): void {
+    this.value += 1;
+    this.notifyListeners();
+  }
+}
+const counter = new Counter();
+let counterDraws = 0;
+
+function CounterScreen() {
+  const { value } = useListenable(counter);
+  return <p data-testid="counter">{value}</p>;
+}
+
+const counterScreen = (
+  <Profiler id="counter" onRender={() => (counterDraws += 1)}>
+    <CounterScreen />
+  </Profiler>
+);
+
 let guard: WillPopHandler = () => true;
 let code = new FakeCode();
 const routes = new Map([
   ['/mapped', () => <Screen label="mapped" />],
   ['/guarded', () => <GuardedScreen guard={() => guard()} />],
+  // One element, as the route table keeps it: only news redraws the screen.
+  ['/counter', () => counterScreen],
   [
     '/slow',
     Object.assign(() => <Screen label="slow" />, {
@@ -320,5 +345,25 @@ describe('routes whose screen has a chunk of its own', () => {
     expect(screen.queryByTestId('nav.stack')).toBeNull();
     await arrive();
     expect(screen.getByTestId('screen.slow')).toBeTruthy();
+  });
+});
+
+describe('a covered page', () => {
+  it('draws nothing for its holders while covered, and once with the latest when shown again', () => {
+    renderFrame('/counter');
+    void navigate(() => AppNavigation.pushNamed('/next'));
+    const draws = counterDraws;
+    act(() => {
+      counter.bump();
+      counter.bump();
+    });
+    expect(counterDraws).toBe(draws);
+    act(() => AppNavigation.pop());
+    expect(screen.getByTestId('counter').textContent).toBe(String(counter.value));
+    expect(counterDraws).toBe(draws + 1);
+    // Under a dialog the page is still seen, and redraws.
+    void dialog(false);
+    act(() => counter.bump());
+    expect(screen.getByTestId('counter').textContent).toBe(String(counter.value));
   });
 });

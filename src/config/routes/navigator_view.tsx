@@ -2,6 +2,7 @@ import { Component, memo, useEffect, useLayoutEffect, useState, type ErrorInfo, 
 import { backButton } from '../../platform/back_button';
 import { browserHistory } from '../../platform/browser_history';
 import { useListenable } from '../../utils/state/hooks';
+import { ListenGate, ListenGateContext } from '../../utils/state/listen_gate';
 import { AppNavigation } from './app_navigation';
 import { FadingCircle } from '../../widgets/loader_widget';
 import { ErrorRoutePage, LoadFailedPage } from './error_route_page';
@@ -81,20 +82,27 @@ interface RouteLayerProps {
 
 const RouteLayer = memo(function RouteLayer({ route, navigator, shown, current }: RouteLayerProps) {
   useListenable(route);
+  // A covered screen draws nothing until it shows again.
+  const [gate] = useState(() => new ListenGate());
+  useLayoutEffect(() => {
+    gate.setOpen(shown);
+  }, [gate, shown]);
   const content = (
-    <RouteContext value={route}>
-      <RouteErrorBoundary>
-        {route.needsCode ? (
-          <LoadFailedPage
-            retrying={route.codeState === 'loading'}
-            onRetry={() => route.loadCode()}
-            onBack={navigator.canPop() ? () => void navigator.maybePop() : undefined}
-          />
-        ) : (
-          route.build()
-        )}
-      </RouteErrorBoundary>
-    </RouteContext>
+    <ListenGateContext value={gate}>
+      <RouteContext value={route}>
+        <RouteErrorBoundary>
+          {route.needsCode ? (
+            <LoadFailedPage
+              retrying={route.codeState === 'loading'}
+              onRetry={() => route.loadCode()}
+              onBack={navigator.canPop() ? () => void navigator.maybePop() : undefined}
+            />
+          ) : (
+            route.build()
+          )}
+        </RouteErrorBoundary>
+      </RouteContext>
+    </ListenGateContext>
   );
   const classes = (base: string, ...more: string[]) =>
     [base, ...more, route.entersAnimated ? `${base}--enter` : '', shown ? '' : 'nav-layer--covered']
