@@ -4,13 +4,10 @@ import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite
 import react from '@vitejs/plugin-react';
 import { standInPrefixes } from './server/prefixes.ts';
 
-// The screens a start shows first (the splash screen, then sign-in): the page
-// names their chunks for preloading, so that they arrive beside the entry
-// instead of after it. `prefetchFirstScreens` asks for the same ones.
-const FIRST_SCREENS = [
-  'src/modules/splash/views/screens/splash_screen.tsx',
-  'src/modules/authentication/views/screens/login_main_screen.tsx',
-];
+// The screen a start shows first: the page names its chunks for preloading,
+// so that they arrive beside the entry instead of after it. The screens that
+// follow it are fetched as it is drawn (`prefetchNextScreens`).
+const FIRST_SCREENS = ['src/modules/splash/views/screens/splash_screen.tsx'];
 
 function preloadFirstScreens(screens: readonly string[]): Plugin {
   let base = '/';

@@ -16,18 +16,23 @@
 //
 // Run with `npm run bench`; BENCH_RUNS sets the number of runs (7 by default).
 // It is not part of `npm test`.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { startStandIn } from '../server/serve.ts';
+import {
+  DIST,
+  GIVE_UP_MS,
+  kilobytes,
+  launchBrowser,
+  phoneContext,
+  scriptsRequestedBy,
+  signInUsable,
+  timeUntil,
+} from './start_up_probe.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SLOWDOWNS = [1, 4];
-const GIVE_UP_MS = 30_000;
 const DEMO_USER = '1001';
-const DIST = 'dist';
 
 const SECURE = 'capacitor-storage_';
 const PREFS = 'CapacitorStorage.';
@@ -35,26 +40,7 @@ const PREFS = 'CapacitorStorage.';
 // Interactions shorter than this are not reported by Event Timing.
 const EVENT_THRESHOLD_MS = 16;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error('chromium is not on PATH; install the Debian package or set CHROMIUM_PATH');
-  }
-}
-
-// The conditions run in the page. An element counts only when nothing modal
-// lies over it: the navigator makes covered pages inert.
-function signInUsable() {
-  const input = globalThis.document.querySelector('[data-testid="login.mobile.input"]');
-  if (!input || input.closest('[inert]') || input.disabled) return false;
-  const box = input.getBoundingClientRect();
-  return box.width > 0 && box.height > 0;
-}
-
+// Runs in the page, like the sign-in condition.
 function dashboardComplete() {
   const screen = globalThis.document.querySelector('[data-testid="dashboard.screen"]');
   if (!screen) return false;
@@ -86,44 +72,6 @@ function signedInStores(token) {
     [`${SECURE}currentAccountNumber`]: '400012345678',
     [`${SECURE}contractNo`]: '3000123456',
   };
-}
-
-const gzipSizes = new Map();
-
-/** The gzip size of a file of the build, by the path it was requested at; 0 for anything else. */
-function gzipSizeOf(url) {
-  const path = new URL(url).pathname;
-  if (!gzipSizes.has(path)) {
-    const file = join(DIST, path);
-    gzipSizes.set(path, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
-  }
-  return gzipSizes.get(path);
-}
-
-/** Kilobytes (gzip) of the JavaScript files the page had asked for by `until` (page clock). */
-async function scriptKbRequestedBy(page, until) {
-  const requested = await page.evaluate(
-    (limit) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= limit && new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => entry.name),
-    until,
-  );
-  return [...new Set(requested)].reduce((sum, url) => sum + gzipSizeOf(url), 0) / 1024;
-}
-
-async function waitFor(page, condition) {
-  // Polled on every frame; the result is the page's clock at the first frame it held.
-  const handle = await page.waitForFunction(
-    (source) => {
-      const check = new Function(`return (${source})();`);
-      return check() ? performance.now() : false;
-    },
-    condition.toString(),
-    { polling: 'raf', timeout: GIVE_UP_MS },
-  );
-  return handle.jsonValue();
 }
 
 /** Records every Event Timing entry of an interaction from the first moment of the page. */
@@ -208,13 +156,7 @@ async function tapRoads(page) {
 }
 
 async function newPage(browser, server, slowdown, stores) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: server.url,
-  });
+  const context = await phoneContext(browser, server.url);
   const page = await context.newPage();
   await page.addInitScript(recordInteractions);
   if (stores) {
@@ -232,15 +174,15 @@ async function signedOutRun(browser, server, slowdown) {
   const { context, page } = await newPage(browser, server, slowdown, null);
   try {
     await page.goto('/', { waitUntil: 'commit' });
-    const usable = await waitFor(page, signInUsable);
+    const usable = await timeUntil(page, signInUsable);
     const firstPaint = await page.evaluate(
       () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.POSITIVE_INFINITY,
     );
     return {
       'sign-in usable (ms)': usable,
       'first paint (ms)': firstPaint,
-      'JS requested before first paint (KB gzip)': await scriptKbRequestedBy(page, firstPaint),
-      'JS requested before sign-in usable (KB gzip)': await scriptKbRequestedBy(page, usable),
+      'JS requested before first paint (KB gzip)': kilobytes(await scriptsRequestedBy(page, firstPaint)),
+      'JS requested before sign-in usable (KB gzip)': kilobytes(await scriptsRequestedBy(page, usable)),
     };
   } finally {
     await context.close();
@@ -253,7 +195,7 @@ async function signedInRun(browser, server, slowdown) {
   const { context, page } = await newPage(browser, server, slowdown, stores);
   try {
     await page.goto('/', { waitUntil: 'commit' });
-    const figures = { 'Home complete (ms)': await waitFor(page, dashboardComplete) };
+    const figures = { 'Home complete (ms)': await timeUntil(page, dashboardComplete) };
     // The announcement of the demo data lies over Home after every start: closed by a tap.
     await page.getByTestId('announcement.dialog').tap();
     await page.getByTestId('announcement.dialog').waitFor({ state: 'detached' });
@@ -288,17 +230,7 @@ async function main() {
     throw new Error('no build in dist/: run `npx vite build --mode test` first');
   }
   const server = await startStandIn({ staticDir: DIST, mode: 'test' });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     console.log(
       `${RUNS} cold runs of each start, 390 x 844 phone viewport; INP below ${EVENT_THRESHOLD_MS} ms shows as ${EVENT_THRESHOLD_MS}`,

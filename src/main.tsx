@@ -1,14 +1,20 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initialize } from '@ionic/core/components';
-import { prefetchFirstScreens, ScreenLoaders } from './config/routes/screen_loaders';
+import { prefetchNextScreens, ScreenLoaders } from './config/routes/screen_loaders';
 import { initializeApp } from './utils/helpers/initialize_app';
 import { MyApp } from './my_app';
 import './config/themes/theme.css';
 
-// The first screens' chunks are on their way before anything else runs (the
-// page names them for preloading too), beside the session check rather than after it.
-prefetchFirstScreens();
+// The first screen's chunks are on their way before anything else runs (the
+// page names them for preloading too).
+ScreenLoaders.splash.prefetch();
+
+/** Runs once the first frame of the app is drawn: what comes next need not hold up the first screen. */
+function AfterFirstDraw({ run }: { readonly run: () => void }): null {
+  useEffect(run, [run]);
+  return null;
+}
 
 initialize({ mode: 'md' });
 
@@ -29,6 +35,7 @@ if (container) {
       createRoot(container).render(
         <StrictMode>
           <MyApp />
+          <AfterFirstDraw run={prefetchNextScreens} />
         </StrictMode>,
       ),
     );

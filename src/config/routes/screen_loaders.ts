@@ -79,9 +79,11 @@ export const ScreenLoaders = {
   ),
 } as const;
 
-/** The screens a signed-out start shows first: fetched beside the entry, before the splash screen asks for them. */
-export function prefetchFirstScreens(): void {
-  ScreenLoaders.splash.prefetch();
+/**
+ * The sign-in screen, which a signed-out start shows next: fetched as the
+ * splash screen is drawn, beside its session check rather than after it.
+ */
+export function prefetchNextScreens(): void {
   ScreenLoaders.loginMain.prefetch();
 }
 
