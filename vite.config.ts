@@ -4,10 +4,18 @@ import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite
 import react from '@vitejs/plugin-react';
 import { standInPrefixes } from './server/prefixes.ts';
 
-// The screen a start shows first: the page names its chunks for preloading,
-// so that they arrive beside the entry instead of after it. The screens that
-// follow it are fetched as it is drawn (`prefetchNextScreens`).
-const FIRST_SCREENS = ['src/modules/splash/views/screens/splash_screen.tsx'];
+// What a start needs first: the splash screen, and the web parts of the two
+// stores that its session check reads (each plugin loads its own on first
+// use, one round trip after another). The page names their chunks for
+// preloading, so that they arrive beside the entry instead of after it. The
+// screens that follow are fetched as the splash screen is drawn (`prefetchNextScreens`).
+const FIRST_SCREENS = [
+  'src/modules/splash/views/screens/splash_screen.tsx',
+  'node_modules/@capacitor/preferences/dist/esm/index.js',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@aparajita/capacitor-secure-storage/dist/esm/index.js',
+  'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+];
 
 function preloadFirstScreens(screens: readonly string[]): Plugin {
   let base = '/';
