@@ -14,7 +14,8 @@
 // Times are the page's own clock (milliseconds since navigation start).
 // Prints the median, minimum and maximum of each figure.
 //
-// Run with `npm run bench`; BENCH_RUNS sets the number of runs (7 by default).
+// Run with `npm run bench`; BENCH_RUNS sets the number of runs (7 by default),
+// BENCH_SLOWDOWNS the CPU slowdowns ("1,4" by default).
 // It is not part of `npm test`.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,7 +32,7 @@ import {
 } from './start_up_probe.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const SLOWDOWNS = [1, 4];
+const SLOWDOWNS = (process.env.BENCH_SLOWDOWNS ?? '1,4').split(',').map(Number);
 const DEMO_USER = '1001';
 
 const SECURE = 'capacitor-storage_';

@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, use, useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './change_notifier';
 
 /**
@@ -22,3 +22,17 @@ export class ListenGate extends ChangeNotifier {
 
 /** The gate of the screen a component is drawn in; none (always open) outside the navigator. */
 export const ListenGateContext = createContext<ListenGate | null>(null);
+
+/** Whether the screen the component is drawn in is shown (true outside the navigator). */
+export function useScreenShown(): boolean {
+  const gate = use(ListenGateContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      gate?.addListener(onChange);
+      return () => gate?.removeListener(onChange);
+    },
+    [gate],
+  );
+  const shown = useCallback(() => gate?.open ?? true, [gate]);
+  return useSyncExternalStore(subscribe, shown, shown);
+}

@@ -9,11 +9,11 @@ import {
   type ReactElement,
 } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { screenHeight } from '../../../../utils/constants/screen_size';
 import { useListenableWatching, useNotifier } from '../../../../utils/state/hooks';
+import { useScreenShown } from '../../../../utils/state/listen_gate';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { launchLink } from '../../../../utils/helpers/launchers';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
@@ -97,8 +97,41 @@ interface CarouselProps {
   readonly onIndex: (index: number) => void;
 }
 
+/**
+ * Turns the carousel a step every 3 seconds after the last step ended; the
+ * wait starts again after a touch or a dot has moved it, and there is none
+ * while the screen is covered. A timer of its own: the carousel's built-in
+ * auto-play counts its time down on every frame, which keeps the screen drawing.
+ */
+function useAutoplay(swiperRef: { readonly current: SwiperInstance | null }, ready: boolean, slides: number): void {
+  const shown = useScreenShown();
+  useEffect(() => {
+    const swiper = swiperRef.current;
+    // One picture has nowhere to turn to.
+    if (!ready || !swiper || slides < 2 || !shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => swiper.slideNext(SLIDE_ANIMATION_MS), AUTOPLAY_DELAY_MS);
+    };
+    const hold = () => clearTimeout(timer);
+    swiper.on('slideChangeTransitionEnd', wait);
+    swiper.on('touchStart', hold);
+    swiper.on('touchEnd', wait);
+    wait();
+    return () => {
+      clearTimeout(timer);
+      swiper.off('slideChangeTransitionEnd', wait);
+      swiper.off('touchStart', hold);
+      swiper.off('touchEnd', wait);
+    };
+  }, [swiperRef, ready, slides, shown]);
+}
+
 function Carousel({ advertisements, onIndex }: CarouselProps): ReactElement {
   const swiperRef = useRef<SwiperInstance | null>(null);
+  const [ready, setReady] = useState(false);
+  useAutoplay(swiperRef, ready, advertisements.length);
 
   useEffect(() => {
     // A new carousel always starts at its first slide, whatever the last one showed.
@@ -115,15 +148,14 @@ function Carousel({ advertisements, onIndex }: CarouselProps): ReactElement {
     <div className="ad-slider" data-testid="dashboard.ads">
       <Swiper
         className="ad-slider__carousel"
-        modules={[Autoplay]}
         slidesPerView={1}
         initialSlide={0}
         // One picture has nowhere to turn to.
         loop={advertisements.length > 1}
         speed={SLIDE_ANIMATION_MS}
-        autoplay={advertisements.length > 1 && { delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false }}
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
+          setReady(true);
         }}
         onRealIndexChange={(swiper) => onIndex(swiper.realIndex)}
       >

@@ -66,33 +66,53 @@ interface BodyState {
  * screen shown stays, with a loader over it. The new screen is drawn in a
  * transition, after the bar has shown the tap.
  */
+/**
+ * Runs once the frame under way has been painted: the tap's own frame shows
+ * the bar and the title, and no screen's work holds it up. Returns the cancel.
+ */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function useTabBody(tab: number): { body: BodyState; waiting: boolean; retry: () => void } {
   const [body, setBody] = useState<BodyState>({ tab, failed: false });
   const [retries, setRetries] = useState(0);
   const [retrying, setRetrying] = useState(false);
   useEffect(() => {
+    let cancel: () => void = () => undefined;
     let current = true;
     const show = (failed: boolean) => {
       if (!current) return;
-      setRetrying(false);
-      startTransition(() =>
-        setBody((shown) => (shown.tab === tab && shown.failed === failed ? shown : { tab, failed })),
-      );
+      cancel = afterNextPaint(() => {
+        setRetrying(false);
+        startTransition(() =>
+          setBody((shown) => (shown.tab === tab && shown.failed === failed ? shown : { tab, failed })),
+        );
+      });
     };
-    // Also a tab whose code is there answers a moment later, never inside the tap's own frame.
     (tabCode(tab)?.load() ?? Promise.resolve()).then(
       () => show(false),
       () => show(true),
     );
     return () => {
       current = false;
+      cancel();
     };
   }, [tab, retries]);
   const retry = () => {
     setRetrying(true);
     setRetries((n) => n + 1);
   };
-  return { body, waiting: body.tab !== tab || retrying, retry };
+  // The loader is for a real wait: a tab whose code is there follows in a frame, without one.
+  const waiting = retrying || (body.tab !== tab && tabCode(tab)?.isLoaded === false);
+  return { body, waiting, retry };
 }
 
 /** The shown tab's screen. Memoised: the shell's own redraws (title, badge, drawer) leave it alone. */
@@ -155,6 +175,9 @@ export function LandingScreen(): ReactElement {
   const title = useTabTitle(tab);
   const menuRef = useRef<IonMenuElement | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's contents are drawn once its opening has been painted, so that the tap's frame stays light.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  const stopDrawing = useRef<() => void>(() => undefined);
   const drawer = useMemo<DrawerControl>(
     () => ({
       open: () => void menuRef.current?.open(),
@@ -249,10 +272,17 @@ export function LandingScreen(): ReactElement {
           type="overlay"
           swipeGesture={false}
           data-testid="landing.drawer"
-          onionWillOpen={() => setDrawerOpen(true)}
-          onionDidClose={() => setDrawerOpen(false)}
+          onionWillOpen={() => {
+            setDrawerOpen(true);
+            stopDrawing.current = afterNextPaint(() => startTransition(() => setDrawerDrawn(true)));
+          }}
+          onionDidClose={() => {
+            stopDrawing.current();
+            setDrawerOpen(false);
+            setDrawerDrawn(false);
+          }}
         >
-          {drawerOpen && <DrawerWidget />}
+          {drawerDrawn && <DrawerWidget />}
         </IonMenu>
       </div>
     </DrawerScope>
