@@ -292,7 +292,6 @@ describe('routes whose screen has a chunk of its own', () => {
     void navigate(() => AppNavigation.pushNamed('/after'));
     expect(layers('nav.page')).toHaveLength(1);
     expect(screen.getByTestId('nav.waiting')).toBeTruthy();
-    expect(layers('nav.page')[0]?.hasAttribute('inert')).toBe(true);
     await arrive();
     expect(screen.queryByTestId('nav.waiting')).toBeNull();
     expect(layers('nav.page').map((page) => page.textContent)).toEqual([

@@ -59,7 +59,9 @@ export function NavigatorView({ initialRoute, routes, onGenerateRoute }: Navigat
           route={route}
           navigator={navigator}
           shown={index >= topPageIndex}
-          current={index === topIndex && !waiting}
+          // The loader's layer takes the taps meanwhile; making the page inert
+          // would restyle all of it in the tap's frame.
+          current={index === topIndex}
         />
       ))}
       {waiting && (
