@@ -7,8 +7,7 @@ import { standInPrefixes } from './server/prefixes.ts';
 // What a start needs first: the splash screen, and the web parts of the two
 // stores that its session check reads (each plugin loads its own on first
 // use, one round trip after another). The page names their chunks for
-// preloading, so that they arrive beside the entry instead of after it. The
-// screens that follow are fetched as the splash screen is drawn (`prefetchNextScreens`).
+// preloading, so that they arrive beside the entry instead of after it.
 const FIRST_SCREENS = [
   'src/modules/splash/views/screens/splash_screen.tsx',
   'node_modules/@capacitor/preferences/dist/esm/index.js',
@@ -17,7 +16,14 @@ const FIRST_SCREENS = [
   'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
 ];
 
-function preloadFirstScreens(screens: readonly string[]): Plugin {
+// The screen a signed-out start shows next: the page lists its chunks, which
+// start-up preloads (fetched, not run) once the splash screen is drawn.
+const NEXT_SCREENS = ['src/modules/authentication/views/screens/login_main_screen.tsx'];
+
+/** Where the page lists the chunks of the next screens, for start-up to preload. */
+const NEXT_SCREENS_ID = 'next-screens';
+
+function preloadFirstScreens(screens: readonly string[], nextScreens: readonly string[]): Plugin {
   let base = '/';
   return {
     name: 'qoportal:preload-first-screens',
@@ -38,22 +44,40 @@ function preloadFirstScreens(screens: readonly string[]): Plugin {
         };
         const withEntry = new Set<string>();
         for (const entry of chunks.filter((chunk) => chunk.isEntry)) visit(entry.fileName, withEntry);
-        const wanted = new Set<string>();
-        for (const screen of screens) {
-          const chunk = chunks.find((c) => c.facadeModuleId === resolve(screen));
-          if (!chunk) throw new Error(`no chunk of its own for ${screen}`);
-          visit(chunk.fileName, wanted);
-        }
-        const tags: HtmlTagDescriptor[] = [];
-        for (const file of wanted) {
-          if (withEntry.has(file)) continue;
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file } });
-          const chunk = bundle[file];
-          // Preloaded, not applied: the screen's own load applies it, and the first paint does not wait for it.
-          for (const css of chunk?.type === 'chunk' ? (chunk.viteMetadata?.importedCss ?? []) : []) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css } });
+        const chunksOf = (modules: readonly string[], known: ReadonlySet<string>) => {
+          const wanted = new Set<string>();
+          for (const module of modules) {
+            const chunk = chunks.find((c) => c.facadeModuleId === resolve(module));
+            if (!chunk) throw new Error(`no chunk of its own for ${module}`);
+            visit(chunk.fileName, wanted);
           }
-        }
+          // Each with its styles: preloaded, not applied (the screen's own load
+          // applies them), so that the first paint does not wait for them.
+          return [...wanted]
+            .filter((file) => !known.has(file))
+            .flatMap((file) => {
+              const chunk = bundle[file];
+              const styles = chunk?.type === 'chunk' ? (chunk.viteMetadata?.importedCss ?? []) : [];
+              return [
+                { rel: 'modulepreload', href: base + file },
+                ...[...styles].map((css) => ({ rel: 'preload', as: 'style', href: base + css })),
+              ];
+            });
+        };
+        const first = chunksOf(screens, withEntry);
+        const next = chunksOf(
+          nextScreens,
+          new Set([...withEntry, ...first.map((link) => link.href.slice(base.length))]),
+        );
+        const tags: HtmlTagDescriptor[] = first.map((attrs) => ({
+          tag: 'link',
+          attrs: { ...attrs, crossorigin: true },
+        }));
+        tags.push({
+          tag: 'script',
+          attrs: { type: 'application/json', id: NEXT_SCREENS_ID },
+          children: JSON.stringify(next),
+        });
         return tags;
       },
     },
@@ -119,7 +143,7 @@ export default defineConfig(({ mode }) => {
   const backend = env.STANDIN_URL ?? 'http://127.0.0.1:8787';
   const proxy = Object.fromEntries(standInPrefixes.map((p) => [p, { target: backend, changeOrigin: false }]));
   return {
-    plugins: [react(), onePerIcon(), preloadFirstScreens(FIRST_SCREENS)],
+    plugins: [react(), onePerIcon(), preloadFirstScreens(FIRST_SCREENS, NEXT_SCREENS)],
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },
     build: {

@@ -80,14 +80,6 @@ export const ScreenLoaders = {
 } as const;
 
 /**
- * The sign-in screen, which a signed-out start shows next: fetched as the
- * splash screen is drawn, beside its session check rather than after it.
- */
-export function prefetchNextScreens(): void {
-  ScreenLoaders.loginMain.prefetch();
-}
-
-/**
  * Starts fetching the signed-in home (the landing shell, its Home tab and the
  * usage chart) while the splash screen is still asking for the accounts of a
  * stored session, so that the two waits overlap instead of following each other.
