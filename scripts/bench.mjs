@@ -19,12 +19,12 @@
 // It is not part of `npm test`.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { launchChromium } from '../e2e/fixtures/chromium.ts';
 import { startStandIn } from '../server/serve.ts';
 import {
   DIST,
   GIVE_UP_MS,
   kilobytes,
-  launchBrowser,
   phoneContext,
   scriptsRequestedBy,
   signInUsable,
@@ -231,7 +231,7 @@ async function main() {
     throw new Error('no build in dist/: run `npx vite build --mode test` first');
   }
   const server = await startStandIn({ staticDir: DIST, mode: 'test' });
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   try {
     console.log(
       `${RUNS} cold runs of each start, 390 x 844 phone viewport; INP below ${EVENT_THRESHOLD_MS} ms shows as ${EVENT_THRESHOLD_MS}`,

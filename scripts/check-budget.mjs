@@ -10,16 +10,9 @@
 // is its own lazy chunk.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { launchChromium } from '../e2e/fixtures/chromium.ts';
 import { startStandIn } from '../server/serve.ts';
-import {
-  DIST,
-  kilobytes,
-  launchBrowser,
-  phoneContext,
-  scriptsRequestedBy,
-  signInUsable,
-  timeUntil,
-} from './start_up_probe.mjs';
+import { DIST, kilobytes, phoneContext, scriptsRequestedBy, signInUsable, timeUntil } from './start_up_probe.mjs';
 
 const BUDGET_KB = 150;
 const SCREEN_SOURCE = /src\/modules\/[^/]+\/views\/screens\/[^/]+\.tsx$/;
@@ -62,7 +55,7 @@ function noteFirstScreen() {
 /** The scripts a signed-out start asks for until its first screen is drawn, and until sign-in is usable. */
 async function startUpScripts() {
   const server = await startStandIn({ staticDir: DIST, mode: 'test' });
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   try {
     const context = await phoneContext(browser, server.url);
     // A build for a real deployment names its own hosts: nothing leaves this machine.

@@ -1,38 +1,10 @@
-// What the bench and the budget check share: the browser, the phone-sized
-// page, the sign-in condition and the sizes of the files a page asked for.
-import { execFileSync } from 'node:child_process';
+// What the bench and the budget check share: the phone-sized page, the sign-in condition and the sizes of the files a page asked for.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 
 export const DIST = 'dist';
 export const GIVE_UP_MS = 30_000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error('chromium is not on PATH; `npm test` installs it, or set CHROMIUM_PATH');
-  }
-}
-
-export function launchBrowser() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
 
 /** A fresh context (nothing cached) with the phone viewport of the browser tests. */
 export function phoneContext(browser, baseURL) {
