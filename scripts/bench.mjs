@@ -1,5 +1,6 @@
 // Start-up and tap benchmark: the test-mode build (`vite build --mode test`,
-// in dist/) in Chromium against the stand-in back-end on loopback, unslowed
+// in dist/ or the folder E2E_DIST names) in Chromium against the stand-in
+// back-end on loopback, unslowed
 // and with the CPU slowed four times. Every run is cold: a fresh browser
 // context, so nothing is cached. Runs of the two starts alternate.
 //

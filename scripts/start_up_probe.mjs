@@ -3,7 +3,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const DIST = 'dist';
+// The build: dist/, or the folder E2E_DIST names (as for the browser tests).
+export const DIST = process.env.E2E_DIST || 'dist';
 export const GIVE_UP_MS = 30_000;
 
 /** A fresh context (nothing cached) with the phone viewport of the browser tests. */
