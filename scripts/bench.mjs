@@ -1,8 +1,8 @@
 // Start-up and tap benchmark: the test-mode build (`vite build --mode test`,
 // in dist/ or the folder E2E_DIST names) in Chromium against the stand-in
-// back-end on loopback, unslowed
-// and with the CPU slowed four times. Every run is cold: a fresh browser
-// context, so nothing is cached. Runs of the two starts alternate.
+// back-end on loopback, unslowed and with the CPU slowed four times. Every run
+// is cold: a fresh browser context, so nothing is cached. Runs of the two
+// starts alternate.
 //
 // A signed-out start gives
 //   - the JavaScript requested before the first paint and before the sign-in
