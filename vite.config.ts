@@ -1,6 +1,140 @@
-import { defineConfig, loadEnv } from 'vite';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPrefixes } from './server/prefixes.ts';
+
+// What a start needs first: the splash screen, and the web parts of the two
+// stores that its session check reads (each plugin loads its own on first
+// use, one round trip after another). The page names their chunks for
+// preloading, so that they arrive beside the entry instead of after it.
+const FIRST_SCREENS = [
+  'src/modules/splash/views/screens/splash_screen.tsx',
+  'node_modules/@capacitor/preferences/dist/esm/index.js',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@aparajita/capacitor-secure-storage/dist/esm/index.js',
+  'node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+];
+
+// The screen a signed-out start shows next: the page lists its chunks, which
+// start-up preloads (fetched, not run) once the splash screen is drawn.
+const NEXT_SCREENS = ['src/modules/authentication/views/screens/login_main_screen.tsx'];
+
+/** Where the page lists the chunks of the next screens, for start-up to preload. */
+const NEXT_SCREENS_ID = 'next-screens';
+
+function preloadFirstScreens(screens: readonly string[], nextScreens: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'qoportal:preload-first-screens',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const visit = (file: string, into: Set<string>) => {
+          const chunk = bundle[file];
+          if (into.has(file) || chunk?.type !== 'chunk') return;
+          into.add(file);
+          for (const dependency of chunk.imports) visit(dependency, into);
+        };
+        const withEntry = new Set<string>();
+        for (const entry of chunks.filter((chunk) => chunk.isEntry)) visit(entry.fileName, withEntry);
+        const chunksOf = (modules: readonly string[], known: ReadonlySet<string>) => {
+          const wanted = new Set<string>();
+          for (const module of modules) {
+            const chunk = chunks.find((c) => c.facadeModuleId === resolve(module));
+            if (!chunk) throw new Error(`no chunk of its own for ${module}`);
+            visit(chunk.fileName, wanted);
+          }
+          // Each with its styles: preloaded, not applied (the screen's own load
+          // applies them), so that the first paint does not wait for them.
+          return [...wanted]
+            .filter((file) => !known.has(file))
+            .flatMap((file) => {
+              const chunk = bundle[file];
+              const styles = chunk?.type === 'chunk' ? (chunk.viteMetadata?.importedCss ?? []) : [];
+              return [
+                { rel: 'modulepreload', href: base + file },
+                ...[...styles].map((css) => ({ rel: 'preload', as: 'style', href: base + css })),
+              ];
+            });
+        };
+        const first = chunksOf(screens, withEntry);
+        const next = chunksOf(
+          nextScreens,
+          new Set([...withEntry, ...first.map((link) => link.href.slice(base.length))]),
+        );
+        const tags: HtmlTagDescriptor[] = first.map((attrs) => ({
+          tag: 'link',
+          attrs: { ...attrs, crossorigin: true },
+        }));
+        tags.push({
+          tag: 'script',
+          attrs: { type: 'application/json', id: NEXT_SCREENS_ID },
+          children: JSON.stringify(next),
+        });
+        return tags;
+      },
+    },
+  };
+}
+
+/**
+ * The icon set is one module of named pictures. Left so, every icon that any
+ * screen draws would come in one chunk that the first screen already loads;
+ * as a module per icon, each travels with the screens that draw it.
+ */
+function onePerIcon(): Plugin {
+  const prefix = '\0ionicon:';
+  let icons: Map<string, string> | undefined;
+  const iconSet = (file: string) => {
+    icons ??= new Map(
+      [...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = (".*");?$/gm)].map(([, name, value]) => [
+        name!,
+        value!,
+      ]),
+    );
+    return icons;
+  };
+  return {
+    name: 'qoportal:one-module-per-icon',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes("from 'ionicons/icons'")) return;
+      // On the same lines, so that the source map still holds: the plugin hands none of its own.
+      const split = code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => {
+            const [icon, alias = icon] = name.split(/\s+as\s+/);
+            return `import { ${icon} as ${alias} } from '${prefix}${icon}';`;
+          })
+          .join(' ')
+          .concat('\n'.repeat(names.split('\n').length - 1)),
+      );
+      return { code: split, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(prefix) ? id : undefined;
+    },
+    async load(id) {
+      if (!id.startsWith(prefix)) return;
+      const name = id.slice(prefix.length);
+      const iconModule = await this.resolve('ionicons/icons');
+      if (!iconModule) this.error('ionicons is not installed');
+      const value = iconSet(iconModule.id).get(name);
+      if (value === undefined) this.error(`ionicons has no icon named ${name}`);
+      return `export const ${name} = ${value};`;
+    },
+  };
+}
 
 // In development the stand-in back-end runs beside Vite and is reached on the
 // page's own origin through this proxy, so the browser needs no CORS.
@@ -9,7 +143,7 @@ export default defineConfig(({ mode }) => {
   const backend = env.STANDIN_URL ?? 'http://127.0.0.1:8787';
   const proxy = Object.fromEntries(standInPrefixes.map((p) => [p, { target: backend, changeOrigin: false }]));
   return {
-    plugins: [react()],
+    plugins: [react(), onePerIcon(), preloadFirstScreens(FIRST_SCREENS, NEXT_SCREENS)],
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },
     build: {
@@ -17,6 +151,8 @@ export default defineConfig(({ mode }) => {
       sourcemap: true,
       manifest: true,
       chunkSizeWarningLimit: 1500,
+      // A web view without modulepreload loads the chunks all the same, only not ahead.
+      modulePreload: { polyfill: false },
     },
   };
 });

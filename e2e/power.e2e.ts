@@ -41,11 +41,88 @@ async function feederShown(page: Page, feeder: string): Promise<void> {
 
 const requested = (path: string) => requestsTo(app.server.standIn, path);
 
-const columns = (chart: Locator, color: string) =>
-  chart.locator(`.recharts-bar-rectangle path[fill="${color}"]`).count();
-const lines = (chart: Locator, color: string) => chart.locator(`.recharts-line-curve[stroke="${color}"]`).count();
-const valueLabels = (chart: Locator) => chart.locator('.recharts-yAxis-tick-labels text').allTextContents();
-const monthLabels = (chart: Locator) => chart.locator('.recharts-xAxis-tick-labels text').allTextContents();
+// The chart is a canvas: what it drew is read from its pixels, within the plot
+// area (the control's overlay), month by month.
+const plot = (chart: Locator) => chart.getByTestId('usage.chart.plot');
+const monthLabels = async (chart: Locator) => ((await plot(chart).getAttribute('data-months')) ?? '').split(',');
+const valueLabels = async (chart: Locator) => ((await plot(chart).getAttribute('data-value-labels')) ?? '').split(',');
+
+/** The months whose foot (3 pixels above the axis) shows a column of the colour. */
+function columns(chart: Locator, color: string): Promise<number> {
+  return chart.evaluate((node, hex) => {
+    const canvas = node.querySelector('canvas')!;
+    const area = node.querySelector('.u-over')!.getBoundingClientRect();
+    const frame = canvas.getBoundingClientRect();
+    const scale = canvas.width / frame.width;
+    const context = canvas.getContext('2d')!;
+    const months = (node.querySelector('[data-months]')?.getAttribute('data-months') ?? '').split(',').length;
+    const spacing = area.width / months;
+    const shows = (x: number, y: number) => {
+      const [r, g, b] = context.getImageData(
+        Math.round((x - frame.left) * scale),
+        Math.round((y - frame.top) * scale),
+        1,
+        1,
+      ).data;
+      return `#${[r, g, b].map((c) => c!.toString(16).padStart(2, '0')).join('')}` === hex;
+    };
+    let count = 0;
+    for (let month = 0; month < months; month += 1) {
+      const left = area.left + month * spacing;
+      for (let x = left + 1; x < left + spacing - 1; x += 1) {
+        if (shows(x, area.bottom - 3)) {
+          count += 1;
+          break;
+        }
+      }
+    }
+    return count;
+  }, color);
+}
+
+/** Whether the plot area shows the line's colour anywhere (its markers and its strokes). */
+function lines(chart: Locator, color: string): Promise<number> {
+  return chart.evaluate((node, hex) => {
+    const canvas = node.querySelector('canvas')!;
+    const area = node.querySelector('.u-over')!.getBoundingClientRect();
+    const frame = canvas.getBoundingClientRect();
+    const scale = canvas.width / frame.width;
+    const pixels = canvas
+      .getContext('2d')!
+      .getImageData(
+        (area.left - frame.left) * scale,
+        (area.top - frame.top) * scale,
+        area.width * scale,
+        area.height * scale,
+      ).data;
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    for (let i = 0; i < pixels.length; i += 4) {
+      if (pixels[i] === r && pixels[i + 1] === g && pixels[i + 2] === b && pixels[i + 3] === 255) return 1;
+    }
+    return 0;
+  }, color);
+}
+
+/** Taps a month's column of a year, or its marker at the value, where the chart draws them. */
+async function tapChart(
+  page: Page,
+  chart: Locator,
+  month: number,
+  target: { column: 'current' | 'previous' } | { marker: number },
+): Promise<void> {
+  const area = (await chart.locator('.u-over').boundingBox())!;
+  const months = (await monthLabels(chart)).length;
+  const maximum = Number(await plot(chart).getAttribute('data-maximum'));
+  const spacing = area.width / months;
+  const centre = area.x + (month + 0.5) * spacing;
+  if ('column' in target) {
+    // Both years side by side: this year's column left of the month's centre, last year's right of it.
+    const x = centre + (target.column === 'current' ? -0.17 : 0.17) * spacing;
+    await page.mouse.click(x, area.y + area.height - 3);
+  } else {
+    await page.mouse.click(centre, area.y + area.height * (1 - target.marker / maximum));
+  }
+}
 const legendColor = (page: Page, year: 'current' | 'previous') =>
   page.getByTestId(`usage.chart.legend.${year}.dot`).getAttribute('data-color');
 
@@ -161,7 +238,7 @@ describe('the yearly usage chart', () => {
 
     await page.getByTestId('usage.chart.legend.previous').click();
     await page.getByTestId('usage.chart.divider').waitFor();
-    expect(await chart.locator('.recharts-surface').count()).toBe(0);
+    expect(await plot(chart).count()).toBe(0);
     expect([await legendColor(page, 'current'), await legendColor(page, 'previous')]).toEqual([HIDDEN, HIDDEN]);
 
     await page.getByTestId('usage.chart.legend.current').click();
@@ -182,13 +259,13 @@ describe('the yearly usage chart', () => {
     await chart.scrollIntoViewIfNeeded();
     const tooltip = page.getByTestId('usage.chart.tooltip');
 
-    await chart.locator(`.recharts-bar-rectangle path[fill="${PREVIOUS_COLUMNS}"]`).first().click();
+    await tapChart(page, chart, 0, { column: 'previous' });
     await expect.poll(() => tooltip.locator('p').allTextContents()).toEqual(['Jan', 'Previous Year Units : 310.5']);
 
-    await chart.locator(`.recharts-bar-rectangle path[fill="${CURRENT_COLUMNS}"]`).nth(3).click();
+    await tapChart(page, chart, 3, { column: 'current' });
     await expect.poll(() => tooltip.locator('p').allTextContents()).toEqual(['Apr', 'Current Year Units : 365']);
 
-    await chart.locator('.usage-chart__marker').nth(1).click();
+    await tapChart(page, chart, 1, { marker: 289 });
     await expect.poll(() => tooltip.locator('p').allTextContents()).toEqual(['Feb', 'Current Year Units : 289']);
   });
 });

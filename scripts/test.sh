@@ -5,5 +5,5 @@ sh scripts/ensure.sh --chromium
 echo "== type-check" && npm run --silent typecheck
 echo "== lint and format" && npm run --silent lint && npx prettier --check . --log-level warn
 echo "== unit and component tests" && npx vitest run
-echo "== build (test mode) and bundle budget" && npx vite build --mode test --logLevel warn && node scripts/check-budget.mjs
+echo "== build (test mode) and bundle budget" && npx vite build --mode test --logLevel warn && npx tsx scripts/check-budget.mjs
 echo "== browser tests" && npx vitest run --config vitest.e2e.config.ts

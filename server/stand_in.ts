@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { createPayloadCipher } from '../src/utils/helpers/payload_cipher';
 import type { CipherSettings } from './config';
+import { PICTURES_PATH, pictureFile } from './data/pictures';
 import { seedData, type DemoData } from './data/seed';
 
 export type ReplyForm = 'envelope' | 'bare';
@@ -200,6 +201,12 @@ export function createStandIn(settings: CipherSettings, register: (routes: Route
   app.post('/__standin/reset', (c) => {
     reset();
     return c.json({ ok: true });
+  });
+  // The demo data's pictures, from the app's own origin.
+  app.get(`${PICTURES_PATH}:name`, (c) => {
+    const picture = pictureFile(c.req.param('name'));
+    if (!picture) return c.notFound();
+    return c.body(new Uint8Array(picture), 200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
   });
   app.post('/__standin/session', async (c) => {
     const { userId } = (await c.req.json()) as { userId: string };

@@ -1,9 +1,46 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initialize } from '@ionic/core/components';
+import { ScreenLoaders } from './config/routes/screen_loaders';
 import { initializeApp } from './utils/helpers/initialize_app';
 import { MyApp } from './my_app';
 import './config/themes/theme.css';
+
+// The first screen's chunks are on their way before anything else runs (the
+// page names them for preloading too).
+ScreenLoaders.splash.prefetch();
+
+/**
+ * Preloads the chunks of the screens a start shows next (sign-in), which the
+ * page lists: fetched beside the splash screen's session check, but not run,
+ * so that a start that goes elsewhere spends no time on them.
+ */
+function preloadNextScreens(): void {
+  const list = document.getElementById('next-screens')?.textContent;
+  if (!list) return;
+  let links: unknown;
+  try {
+    links = JSON.parse(list);
+  } catch {
+    return;
+  }
+  if (!Array.isArray(links)) return;
+  for (const attributes of links) {
+    if (typeof attributes !== 'object' || attributes === null) continue;
+    const link = document.createElement('link');
+    for (const [name, value] of Object.entries(attributes as Record<string, unknown>)) {
+      if (typeof value === 'string') link.setAttribute(name, value);
+    }
+    link.crossOrigin = '';
+    document.head.append(link);
+  }
+}
+
+/** Runs once the first frame of the app is drawn: what comes next need not hold up the first screen. */
+function AfterFirstDraw({ run }: { readonly run: () => void }): null {
+  useEffect(run, [run]);
+  return null;
+}
 
 initialize({ mode: 'md' });
 
@@ -14,9 +51,18 @@ initializeApp().catch((error: unknown) => console.error('Start-up stopped.', err
 
 const container = document.getElementById('root');
 if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  // The page's own splash stays until the splash screen's code is there, so
+  // that no empty frame comes between them; without it (offline) the frame
+  // shows the failure with Retry.
+  void ScreenLoaders.splash
+    .load()
+    .catch(() => undefined)
+    .then(() =>
+      createRoot(container).render(
+        <StrictMode>
+          <MyApp />
+          <AfterFirstDraw run={preloadNextScreens} />
+        </StrictMode>,
+      ),
+    );
 }

@@ -5,6 +5,7 @@
 // transformer on load-shedding and one exempt, a planned shut-down, an
 // advertisement without a picture, an expired and a current announcement.
 import { perDemoData, type DemoData } from './seed';
+import { pictureAddress, pictureBase64 } from './pictures';
 
 type Json = Record<string, unknown>;
 
@@ -79,7 +80,7 @@ function gateway(id: number, name: string, isActive: boolean): Json {
     GatewayName: name,
     Description: `Pay your bill through ${name}`,
     Charges: '0',
-    Image: `https://media.example.com/gateways/${name.toLowerCase()}.png`,
+    Image: pictureAddress(`gateway_${name.toLowerCase()}.png`),
     IsActive: isActive,
   };
 }
@@ -370,7 +371,7 @@ export function dashboardSeed(): DashboardDemoData {
         Type: 'Banner',
         URL: 'https://www.example.com/qorvia/app',
         ID: 4,
-        Image: 'https://media.example.com/ads/app.png',
+        Image: pictureBase64('advertisement_app.png'),
       },
     ],
     announcements: [
@@ -378,13 +379,13 @@ export function dashboardSeed(): DashboardDemoData {
         title: 'Pay on time',
         description: 'Bills paid after the due date carry a surcharge.',
         expirationDate: '2099-12-31T23:59:59',
-        image: 'https://media.example.com/announcements/pay-on-time.png',
+        image: pictureAddress('announcement_pay_on_time.png'),
       },
       {
         title: 'Old notice',
         description: 'Expired long ago.',
         expirationDate: '2020-01-01T00:00:00',
-        image: 'https://media.example.com/announcements/old.png',
+        image: pictureAddress('announcement_old.png'),
       },
     ],
     socialMedia: {

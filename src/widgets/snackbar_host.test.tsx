@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { initialize } from '@ionic/core/components';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SNACKBAR_DURATION_MS, SnackbarHost } from './snackbar_host';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadSnackbarCode, SNACKBAR_DURATION_MS, SnackbarHost } from './snackbar_host';
 import { SnackbarWidget } from './snackbar_widget';
 
 initialize({ mode: 'md' });
@@ -39,6 +39,9 @@ async function watch(totalMs: number): Promise<Seen[]> {
   }
   return runs;
 }
+
+// As the app does at the first touch: the toast's code is there before a message.
+beforeAll(() => loadSnackbarCode());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { LazyScreen } from '../config/routes/lazy_screen';
 import { cssColor, isArgb } from '../config/themes/app_colors';
-import { IonToast } from './ionic/ion_toast';
 import { SnackbarWidget, type SnackbarRequest } from './snackbar_widget';
 
 /** How long each snack bar stays, once it is in. */
@@ -12,6 +12,16 @@ interface QueuedSnackbar extends SnackbarRequest {
 
 let nextId = 1;
 
+// The toast's code is no part of the first screen: it comes with the first
+// message, or as soon as the user first touches the app.
+const toast = new LazyScreen(() => import('./ionic/ion_toast').then((m) => m.IonToast));
+const IonToast = toast.View;
+
+/** Fetches the snack bar's code ahead of the first message. */
+export function loadSnackbarCode(): Promise<void> {
+  return toast.load();
+}
+
 /**
  * Draws the snack bars of `SnackbarWidget`, one at a time: a message that
  * arrives while another is shown waits until that one has gone.
@@ -21,7 +31,12 @@ export function SnackbarHost(): ReactElement | null {
 
   useEffect(() => {
     SnackbarWidget.setPresenter((request) => setQueue((q) => [...q, { ...request, id: nextId++ }]));
-    return () => SnackbarWidget.setPresenter(null);
+    const prefetch = () => void loadSnackbarCode().catch(() => undefined);
+    document.addEventListener('pointerdown', prefetch, { once: true, capture: true });
+    return () => {
+      SnackbarWidget.setPresenter(null);
+      document.removeEventListener('pointerdown', prefetch, { capture: true });
+    };
   }, []);
 
   const current = queue[0];

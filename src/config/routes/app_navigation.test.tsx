@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBackButton } from '../../platform/back_button';
 import { installBrowserHistory } from '../../platform/browser_history';
@@ -9,9 +9,11 @@ import { FakeBrowserHistory } from '../../platform/fake_browser_history';
 import { installPlatformFakes } from '../../platform/platform_fakes';
 import { crashLytics, removeCrashLyticsForTests } from '../../utils/helpers/initialize_app';
 import { AppNavigation } from './app_navigation';
-import type { RouteGeneratorFunction, WillPopHandler } from './navigator_state';
+import type { RouteCode, RouteGeneratorFunction, WillPopHandler } from './navigator_state';
 import { NavigatorView } from './navigator_view';
 import { useRouteArguments, useWillPop } from './route_context';
+import { ChangeNotifier } from '../../utils/state/change_notifier';
+import { useListenable } from '../../utils/state/hooks';
 
 function Screen({ label }: { label: string }) {
   const args = useRouteArguments();
@@ -37,11 +39,64 @@ function GuardedScreen({ guard }: { guard: WillPopHandler }) {
   return <p>guarded</p>;
 }
 
+/** A screen's chunk whose every fetch the test answers. */
+class FakeCode implements RouteCode {
+  isLoaded = false;
+  readonly fetches: Array<{ arrive: () => void; fail: () => void }> = [];
+
+  load(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.fetches.push({
+        arrive: () => {
+          this.isLoaded = true;
+          resolve();
+        },
+        fail: () => reject(new Error('offline')),
+      });
+    });
+  }
+}
+
+class Counter extends ChangeNotifier {
+  value = 0;
+  bump(): void {
+    this.value += 1;
+    this.notifyListeners();
+  }
+}
+const counter = new Counter();
+let counterDraws = 0;
+
+function CounterScreen() {
+  const { value } = useListenable(counter);
+  return <p data-testid="counter">{value}</p>;
+}
+
+const counterScreen = (
+  <Profiler id="counter" onRender={() => (counterDraws += 1)}>
+    <CounterScreen />
+  </Profiler>
+);
+
 let guard: WillPopHandler = () => true;
+let code = new FakeCode();
 const routes = new Map([
   ['/mapped', () => <Screen label="mapped" />],
   ['/guarded', () => <GuardedScreen guard={() => guard()} />],
   ['/broken', () => <BrokenScreen />],
+  // One element, as the route table keeps it: only news redraws the screen.
+  ['/counter', () => counterScreen],
+  [
+    '/slow',
+    Object.assign(() => <Screen label="slow" />, {
+      code: {
+        load: () => code.load(),
+        get isLoaded() {
+          return code.isLoaded;
+        },
+      },
+    }),
+  ],
 ]);
 const onGenerateRoute: RouteGeneratorFunction = (settings) => {
   const label = settings.name ?? '?';
@@ -81,12 +136,15 @@ beforeEach(() => {
   installBackButton(back);
   installBrowserHistory(new FakeBrowserHistory());
   guard = () => true;
+  code = new FakeCode();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   cleanup();
   installBackButton(undefined);
   installBrowserHistory(undefined);
+  vi.restoreAllMocks();
 });
 
 describe('AppNavigation', () => {
@@ -437,5 +495,90 @@ describe('a screen that fails to draw', () => {
     expect(fakes.crashReporting.fatal).toEqual(reported);
     act(() => AppNavigation.pop());
     expect(screen.getByTestId('screen./')).toBeTruthy();
+  });
+});
+
+describe('routes whose screen has a chunk of its own', () => {
+  const arrive = (attempt = 0) => act(() => code.fetches[attempt]!.arrive());
+  const fail = (attempt = 0) => act(() => code.fetches[attempt]!.fail());
+
+  it('keeps the screen shown, under a loader, until the code is there; later pushes land above it', async () => {
+    renderFrame();
+    const slow = navigate(() => AppNavigation.pushNamed<string>('/slow'));
+    void navigate(() => AppNavigation.pushNamed('/after'));
+    expect(layers('nav.page')).toHaveLength(1);
+    expect(screen.getByTestId('nav.waiting')).toBeTruthy();
+    await arrive();
+    expect(screen.queryByTestId('nav.waiting')).toBeNull();
+    expect(layers('nav.page').map((page) => page.textContent)).toEqual([
+      '/ tapped 0',
+      'slow tapped 0',
+      '/after tapped 0',
+    ]);
+    act(() => AppNavigation.pop());
+    act(() => AppNavigation.pop('done'));
+    await expect(slow).resolves.toBe('done');
+  });
+
+  it('gives the navigation up on a system back while the code is on its way', async () => {
+    renderFrame();
+    const slow = navigate(() => AppNavigation.pushNamed('/slow'));
+    act(() => back.press());
+    await expect(slow).resolves.toBeUndefined();
+    await arrive();
+    expect(layers('nav.page')).toHaveLength(1);
+    expect(screen.queryByTestId('nav.waiting')).toBeNull();
+  });
+
+  it('shows a failed fetch with Retry, which fetches again and draws the screen, and with back', async () => {
+    renderFrame();
+    void navigate(() => AppNavigation.pushNamed('/slow'));
+    await fail();
+    expect(screen.getByTestId('nav.loadFailed.text').textContent).toBe(
+      'Unable to process your request, please check your internet.',
+    );
+    fireEvent.click(screen.getByTestId('nav.loadFailed.retry'));
+    expect(screen.queryByTestId('nav.loadFailed.retry')).toBeNull();
+    await fail(1);
+    fireEvent.click(screen.getByTestId('nav.loadFailed.retry'));
+    await arrive(2);
+    expect(screen.getByTestId('screen.slow')).toBeTruthy();
+
+    act(() => AppNavigation.pop());
+    void navigate(() => AppNavigation.pushNamed('/slow'));
+    expect(screen.getByTestId('screen.slow')).toBeTruthy();
+    act(() => AppNavigation.pop());
+    code = new FakeCode();
+    void navigate(() => AppNavigation.pushNamed('/slow'));
+    await fail();
+    await act(async () => fireEvent.click(screen.getByTestId('nav.error.back')));
+    expect(layers('nav.page')).toHaveLength(1);
+  });
+
+  it("draws nothing until the first route's code is there", async () => {
+    renderFrame('/slow');
+    expect(screen.queryByTestId('nav.stack')).toBeNull();
+    await arrive();
+    expect(screen.getByTestId('screen.slow')).toBeTruthy();
+  });
+});
+
+describe('a covered page', () => {
+  it('draws nothing for its holders while covered, and once with the latest when shown again', () => {
+    renderFrame('/counter');
+    void navigate(() => AppNavigation.pushNamed('/next'));
+    const draws = counterDraws;
+    act(() => {
+      counter.bump();
+      counter.bump();
+    });
+    expect(counterDraws).toBe(draws);
+    act(() => AppNavigation.pop());
+    expect(screen.getByTestId('counter').textContent).toBe(String(counter.value));
+    expect(counterDraws).toBe(draws + 1);
+    // Under a dialog the page is still seen, and redraws.
+    void dialog(false);
+    act(() => counter.bump());
+    expect(screen.getByTestId('counter').textContent).toBe(String(counter.value));
   });
 });

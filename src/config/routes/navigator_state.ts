@@ -10,14 +10,27 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
-/** A page route as the route table builds it. */
+/**
+ * The code of a route's screen when it comes in a chunk of its own: the
+ * navigator fetches it before it pushes the route, so that the screen is
+ * drawn complete at once instead of suspending.
+ */
+export interface RouteCode {
+  /** The code is there: the screen can be drawn without waiting. */
+  readonly isLoaded: boolean;
+  /** Fetches the code; after a failure it may be asked again. */
+  load(): Promise<void>;
+}
+
+/** A page route as the route table builds it; `code` is absent for a screen bundled with the navigator. */
 export interface PageRoute {
   readonly settings: RouteSettings;
   readonly build: () => ReactNode;
+  readonly code?: RouteCode;
 }
 
 /** A screen of the routes map: built without arguments, it reads them from its route. */
-export type RouteBuilder = () => ReactNode;
+export type RouteBuilder = (() => ReactNode) & { readonly code?: RouteCode };
 
 /** Builds the page route for a name that the routes map lacks. */
 export type RouteGeneratorFunction = (settings: RouteSettings) => PageRoute;
@@ -46,8 +59,11 @@ export interface ModalRouteOptions {
 
 let nextKey = 1;
 
+/** Whether a route's screen can be drawn: its code is there (or not asked for yet), could not be fetched, or is being fetched. */
+export type RouteCodeState = 'ready' | 'failed' | 'loading';
+
 /** One entry of the navigator's stack: a page, a dialog, a bottom sheet or the screen loader. */
-export class AppRoute {
+export class AppRoute extends ChangeNotifier {
   readonly key = nextKey++;
   readonly popped: Promise<unknown>;
   private settle: (value: unknown) => void = () => undefined;
@@ -58,13 +74,16 @@ export class AppRoute {
   /** False for the route the navigator starts with, which is there before anything is drawn. */
   readonly entersAnimated: boolean;
   private readonly onWillPop: (() => boolean) | undefined;
+  private codeStateValue: RouteCodeState = 'ready';
 
   constructor(
     readonly kind: RouteKind,
     readonly settings: RouteSettings,
     readonly build: () => ReactNode,
-    options: { barrierDismissible?: boolean; onWillPop?: () => boolean; initial?: boolean } = {},
+    options: { barrierDismissible?: boolean; onWillPop?: () => boolean; initial?: boolean; code?: RouteCode } = {},
   ) {
+    super();
+    this.code = options.code;
     this.barrierDismissible = options.barrierDismissible ?? false;
     this.onWillPop = options.onWillPop;
     this.entersAnimated = !options.initial;
@@ -73,8 +92,44 @@ export class AppRoute {
     });
   }
 
+  /** The chunk of the route's screen, when it has one. */
+  readonly code: RouteCode | undefined;
+
   get isModal(): boolean {
     return this.kind !== 'page';
+  }
+
+  get codeState(): RouteCodeState {
+    return this.codeStateValue;
+  }
+
+  /** The screen's code is needed and not there yet. */
+  get needsCode(): boolean {
+    return this.code !== undefined && !this.code.isLoaded;
+  }
+
+  /** The navigator could not fetch the screen's code: the route shows the failure with Retry. */
+  markCodeFailed(): void {
+    this.setCodeState('failed');
+  }
+
+  /** Fetches the screen's code (again, for Retry); the route draws its screen once it is there. */
+  loadCode(): void {
+    const code = this.code;
+    if (!code || code.isLoaded || this.codeStateValue === 'loading') return;
+    this.setCodeState('loading');
+    code.load().then(
+      () => this.setCodeState('ready'),
+      (error: unknown) => {
+        console.warn('A screen could not be loaded.', error);
+        this.setCodeState('failed');
+      },
+    );
+  }
+
+  private setCodeState(state: RouteCodeState): void {
+    this.codeStateValue = state;
+    this.notifyListeners();
   }
 
   /** Registers a back guard of the screen inside this route; returns its removal. */
@@ -146,10 +201,23 @@ export class NavigatorState extends ChangeNotifier {
   /** Dialogs and sheets waiting for their turn, in the order they were pushed. */
   private waiting: AppRoute[] = [];
   private clearings = 0;
+  // Stack changes in the order they were asked for. One whose route's code is
+  // not there waits for it, and the changes after it wait behind it, so the
+  // stack ends up as it would have had every screen been there at once.
+  private queue: Array<{ readonly route: AppRoute | null; readonly apply: () => void }> = [];
+  private fetching: AppRoute | null = null;
 
   constructor(private readonly config: NavigatorConfig) {
     super();
-    this.stack = [this.pageRoute(config.initialRoute, undefined, true)];
+    const first = this.pageRoute(config.initialRoute, undefined, true);
+    this.stack = [first];
+    // The first route is there before anything is drawn; its screen follows its code.
+    first.loadCode();
+  }
+
+  /** A pushed route waits for its screen's code: the screen under it stays, with a loader over it. */
+  get isWaitingForCode(): boolean {
+    return this.fetching !== null;
   }
 
   get routes(): readonly AppRoute[] {
@@ -194,11 +262,13 @@ export class NavigatorState extends ChangeNotifier {
   /** The top route makes way for the named one; the replaced route's push completes with undefined. */
   pushReplacementNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
     const route = this.pageRoute(name, args);
-    const replaced = this.stack.pop();
-    this.stack = [...this.stack, route];
-    replaced?.complete(undefined);
-    this.admitWaiting();
-    this.notifyListeners();
+    this.change(route, () => {
+      const replaced = this.stack.pop();
+      this.stack = [...this.stack, route];
+      replaced?.complete(undefined);
+      this.admitWaiting();
+      this.notifyListeners();
+    });
     return route.popped as Promise<T | undefined>;
   }
 
@@ -208,18 +278,29 @@ export class NavigatorState extends ChangeNotifier {
    */
   pushNamedAndRemoveUntil<T>(name: string): Promise<T | undefined> {
     const route = this.pageRoute(name, undefined);
-    // The prompts still waiting belong to the screens that go.
-    const removed = [...this.stack, ...this.waiting];
-    this.stack = [route];
-    this.waiting = [];
-    this.clearings += 1;
-    for (const old of removed) old.complete(undefined);
-    this.notifyListeners();
+    this.change(route, () => {
+      // The prompts still waiting belong to the screens that go.
+      const removed = [...this.stack, ...this.waiting];
+      this.stack = [route];
+      this.waiting = [];
+      this.clearings += 1;
+      for (const old of removed) old.complete(undefined);
+      this.notifyListeners();
+    });
     return route.popped as Promise<T | undefined>;
   }
 
-  /** Pops the top route with the value; the last route stays, an empty navigator has nothing to show. */
+  /**
+   * Pops the top route with the value; the last route stays, an empty navigator
+   * has nothing to show. Behind a push that waits for its code, the pop waits too.
+   */
   pop(value?: unknown): boolean {
+    if (this.queue.length === 0) return this.popNow(value);
+    this.change(null, () => void this.popNow(value));
+    return true;
+  }
+
+  private popNow(value: unknown): boolean {
     if (!this.canPop()) return false;
     this.remove(this.top, value);
     return true;
@@ -246,6 +327,12 @@ export class NavigatorState extends ChangeNotifier {
    * a question of its own), but nothing is popped.
    */
   maybePop(): boolean | Promise<boolean> {
+    // While a screen's code is on its way, a back gives up the navigation
+    // (and what was asked after it): the screen shown stays.
+    if (this.queue.length > 0) {
+      this.cancelWaiting();
+      return false;
+    }
     const route = this.top;
     const finish = (allowed: boolean): boolean => {
       if (!allowed || this.top !== route || !this.canPop()) return false;
@@ -257,9 +344,11 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   private push<T>(route: AppRoute): Promise<T | undefined> {
-    this.stack = [...this.stack, route];
-    this.admitWaiting();
-    this.notifyListeners();
+    this.change(route, () => {
+      this.stack = [...this.stack, route];
+      this.admitWaiting();
+      this.notifyListeners();
+    });
     return route.popped as Promise<T | undefined>;
   }
 
@@ -281,11 +370,60 @@ export class NavigatorState extends ChangeNotifier {
     this.stack = [...this.stack, next];
   }
 
+  /** Makes a change of the stack now, or once the changes asked before it and its route's code are done. */
+  private change(route: AppRoute | null, apply: () => void): void {
+    this.queue.push({ route, apply });
+    this.drain();
+  }
+
+  private drain(): void {
+    while (this.queue.length > 0 && this.fetching === null) {
+      const next = this.queue[0]!;
+      const route = next.route;
+      if (route?.needsCode && route.codeState === 'ready') {
+        this.fetch(route);
+        return;
+      }
+      this.queue.shift();
+      next.apply();
+    }
+  }
+
+  private fetch(route: AppRoute): void {
+    this.fetching = route;
+    this.notifyListeners();
+    route.code!.load().then(
+      () => this.fetched(route),
+      (error: unknown) => {
+        console.warn('A screen could not be loaded.', error);
+        // Pushed all the same: it shows the failure, with Retry and a way back.
+        route.markCodeFailed();
+        this.fetched(route);
+      },
+    );
+  }
+
+  private fetched(route: AppRoute): void {
+    // A back may have given the navigation up meanwhile.
+    if (this.fetching !== route) return;
+    this.fetching = null;
+    this.drain();
+    if (this.fetching === null) this.notifyListeners();
+  }
+
+  private cancelWaiting(): void {
+    const dropped = this.queue;
+    this.queue = [];
+    this.fetching = null;
+    for (const { route } of dropped) route?.complete(undefined);
+    this.notifyListeners();
+  }
+
   private pageRoute(name: string, args: unknown, initial = false): AppRoute {
     const settings: RouteSettings = args === undefined ? { name } : { name, arguments: args };
     const builder = this.config.routes.get(name);
-    if (builder) return new AppRoute('page', settings, builder, { initial });
+    if (builder) return new AppRoute('page', settings, builder, { initial, code: builder.code });
     const generated = this.config.onGenerateRoute(settings);
-    return new AppRoute('page', generated.settings, generated.build, { initial });
+    return new AppRoute('page', generated.settings, generated.build, { initial, code: generated.code });
   }
 }

@@ -1,10 +1,12 @@
-import { Component, memo, Suspense, useEffect, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, useEffect, useLayoutEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { backButton } from '../../platform/back_button';
 import { browserHistory } from '../../platform/browser_history';
 import { reportCaughtRenderError } from '../../utils/helpers/initialize_app';
 import { useListenable } from '../../utils/state/hooks';
+import { ListenGate, ListenGateContext } from '../../utils/state/listen_gate';
 import { AppNavigation } from './app_navigation';
-import { ErrorRoutePage } from './error_route_page';
+import { FadingCircle } from '../../widgets/loader_widget';
+import { ErrorRoutePage, LoadFailedPage } from './error_route_page';
 import { HistorySync } from './history_sync';
 import { useModalFocus } from './modal_focus';
 import { ModalRouteLayer } from './modal_route_layer';
@@ -41,10 +43,17 @@ export function NavigatorView({ initialRoute, routes, onGenerateRoute }: Navigat
     };
   }, [navigator]);
 
-  const stack = useListenable(navigator).routes;
+  const state = useListenable(navigator);
+  const stack = state.routes;
+  const waiting = state.isWaitingForCode;
   useModalFocus(navigator, stack);
   const topIndex = stack.length - 1;
   const topPageIndex = stack.findLastIndex((route) => !route.isModal);
+  const first = useListenable(stack[0]!);
+
+  // Until the first screen's code is there, nothing at all: the page's own
+  // splash stays instead of an empty frame.
+  if (stack.length === 1 && first.needsCode && first.codeState === 'loading') return null;
 
   return (
     <div className="nav-stack" data-testid="nav.stack">
@@ -54,9 +63,16 @@ export function NavigatorView({ initialRoute, routes, onGenerateRoute }: Navigat
           route={route}
           navigator={navigator}
           shown={index >= topPageIndex}
+          // The loader's layer takes the taps meanwhile; making the page inert
+          // would restyle all of it in the tap's frame.
           current={index === topIndex}
         />
       ))}
+      {waiting && (
+        <div className="nav-waiting" data-testid="nav.waiting" aria-busy="true">
+          <FadingCircle size={40} />
+        </div>
+      )}
     </div>
   );
 }
@@ -71,12 +87,28 @@ interface RouteLayerProps {
 }
 
 const RouteLayer = memo(function RouteLayer({ route, navigator, shown, current }: RouteLayerProps) {
+  useListenable(route);
+  // A covered screen draws nothing until it shows again.
+  const [gate] = useState(() => new ListenGate());
+  useLayoutEffect(() => {
+    gate.setOpen(shown);
+  }, [gate, shown]);
   const content = (
-    <RouteContext value={route}>
-      <RouteErrorBoundary>
-        <Suspense fallback={null}>{route.build()}</Suspense>
-      </RouteErrorBoundary>
-    </RouteContext>
+    <ListenGateContext value={gate}>
+      <RouteContext value={route}>
+        <RouteErrorBoundary>
+          {route.needsCode ? (
+            <LoadFailedPage
+              retrying={route.codeState === 'loading'}
+              onRetry={() => route.loadCode()}
+              onBack={navigator.canPop() ? () => void navigator.maybePop() : undefined}
+            />
+          ) : (
+            route.build()
+          )}
+        </RouteErrorBoundary>
+      </RouteContext>
+    </ListenGateContext>
   );
   const classes = (base: string, ...more: string[]) =>
     [base, ...more, route.entersAnimated ? `${base}--enter` : '', shown ? '' : 'nav-layer--covered']

@@ -1,18 +1,23 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PageRoute } from './navigator_state';
 import { RouteGenerator } from './route_generator';
 import { ScreenArguments } from './screen_arguments';
 
 afterEach(cleanup);
 
-function show(route: PageRoute) {
+/** Draws the route as the navigator does: once its screen's code is there. */
+async function show(route: PageRoute) {
+  await route.code?.load();
   render(<Suspense fallback={null}>{route.build()}</Suspense>);
 }
 
 describe('RouteGenerator', () => {
+  // The message screen's code, fetched once ahead, as its first transform here takes a while.
+  beforeAll(() => RouteGenerator.codeOf('/messageDetails')?.load(), 30_000);
+
   it('has exactly the fifteen names of the routes map', () => {
     expect([...RouteGenerator.routes.keys()].sort()).toEqual(
       [
@@ -39,8 +44,8 @@ describe('RouteGenerator', () => {
     expect(RouteGenerator.generateRoute({ name: '/accounts', arguments: { a: '1' } }).settings).toEqual({});
   });
 
-  it.each(['/nowhere', '', 'login', '/Login', 'constructor'])('opens the error route for %j', (name) => {
-    show(RouteGenerator.generateRoute({ name }));
+  it.each(['/nowhere', '', 'login', '/Login', 'constructor'])('opens the error route for %j', async (name) => {
+    await show(RouteGenerator.generateRoute({ name }));
     expect(screen.getByTestId('nav.error.title').textContent).toBe('QoPortal');
     expect(screen.getByTestId('nav.error.text').textContent).toBe('Try again.');
   });
@@ -50,7 +55,7 @@ describe('RouteGenerator', () => {
     ['/lodgenewcomplaint', 'complaint.voltage.screen'],
     ['/trackrequest', 'placeholder./trackrequest'],
   ])('builds %s', async (name, testId) => {
-    show(RouteGenerator.generateRoute({ name }));
+    await show(RouteGenerator.generateRoute({ name }));
     // A screen's chunk is loaded on first use.
     expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
   });
@@ -58,21 +63,20 @@ describe('RouteGenerator', () => {
   it('builds /messageDetails with the message of its arguments', async () => {
     // Without an id, so that nothing is marked read.
     const args = new ScreenArguments({ inboxMessage: { type: 'Bill', message: 'Issued.' } });
-    show(RouteGenerator.generateRoute({ name: '/messageDetails', arguments: args }));
-    // The screen's chunk is loaded on first use.
-    expect((await screen.findByTestId('messageDetails.type', {}, { timeout: 5000 })).textContent).toBe('Bill');
+    await show(RouteGenerator.generateRoute({ name: '/messageDetails', arguments: args }));
+    expect((await screen.findByTestId('messageDetails.type')).textContent).toBe('Bill');
   });
 
-  it.each([undefined, { message: 'hi' }])('shows the error page for /messageDetails with %j', (args) => {
-    show(RouteGenerator.generateRoute({ name: '/messageDetails', arguments: args }));
+  it.each([undefined, { message: 'hi' }])('shows the error page for /messageDetails with %j', async (args) => {
+    await show(RouteGenerator.generateRoute({ name: '/messageDetails', arguments: args }));
     expect(screen.getByTestId('nav.error.text')).toBeTruthy();
   });
 
   it.each([new ScreenArguments(), new ScreenArguments({ inboxMessage: { id: 7 } })])(
     'shows the error page for /messageDetails without a readable message (%j)',
     async (args) => {
-      show(RouteGenerator.generateRoute({ name: '/messageDetails', arguments: args }));
-      expect(await screen.findByTestId('nav.error.text', {}, { timeout: 5000 })).toBeTruthy();
+      await show(RouteGenerator.generateRoute({ name: '/messageDetails', arguments: args }));
+      expect(await screen.findByTestId('nav.error.text')).toBeTruthy();
     },
   );
 });

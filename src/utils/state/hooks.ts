@@ -1,14 +1,35 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { use, useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
+import { ListenGateContext } from './listen_gate';
 import type { StateNotifier } from './state_notifier';
 
 function useSubscription(holder: ChangeNotifier): (onChange: () => void) => () => void {
+  const gate = use(ListenGateContext);
   return useCallback(
     (onChange: () => void) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
+      if (!gate) {
+        holder.addListener(onChange);
+        return () => holder.removeListener(onChange);
+      }
+      // While the screen is covered, news is kept back and told once it shows again.
+      let missed = false;
+      const onHolder = () => {
+        if (gate.open) onChange();
+        else missed = true;
+      };
+      const onGate = () => {
+        if (!gate.open || !missed) return;
+        missed = false;
+        onChange();
+      };
+      holder.addListener(onHolder);
+      gate.addListener(onGate);
+      return () => {
+        holder.removeListener(onHolder);
+        gate.removeListener(onGate);
+      };
     },
-    [holder],
+    [holder, gate],
   );
 }
 

@@ -5,6 +5,7 @@ import { Session, type LogOutOptions } from '../../../session/session';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { SecureKeys, SecureStorageHelper, type SecureKey } from '../../../utils/helpers/secure_storage_helper';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
+import { StateNotifier } from '../../../utils/state/state_notifier';
 import { keepOnDevice, sessionProvider, type EndsWithSession } from '../../../utils/state/global_providers';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { globalAccountProvider } from '../../accounts/providers/account_provider';
@@ -287,7 +288,16 @@ export class DashboardProvider extends ChangeNotifier implements EndsWithSession
   isAddEmailDialogAllowed = true;
   /** As the back-end sends it; readers parse it. */
   unreadMessagesCount = '0';
-  carouselIndex = 0;
+  /** The slide the carousel shows. Only its dots watch it: a turn every 3 s redraws nothing else. */
+  readonly carouselPosition = new StateNotifier(0);
+
+  get carouselIndex(): number {
+    return this.carouselPosition.state;
+  }
+
+  set carouselIndex(index: number) {
+    this.carouselPosition.state = index;
+  }
 
   private readonly generations = new ReplyGenerations();
 
@@ -358,10 +368,9 @@ export class DashboardProvider extends ChangeNotifier implements EndsWithSession
     this.notifyListeners();
   }
 
-  /** The carousel reports every change of slide, whatever moved it. */
+  /** The carousel reports every change of slide, whatever moved it; its dots hear of it. */
   setCarouselIndex(index: number): void {
     this.carouselIndex = index;
-    this.notifyListeners();
   }
 
   /** The splash screen's restore of the cached bill: no due-date warning until the payment log says so. */

@@ -1,4 +1,4 @@
-import { prefetchSignedInHome } from '../../../config/routes/route_generator';
+import { prefetchSignedInHome } from '../../../config/routes/screen_loaders';
 import { isSuccess } from '../../../apis/service_result';
 import { AppNavigation } from '../../../config/routes/app_navigation';
 import { connectivity } from '../../../platform/connectivity';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformFakes, type PlatformFakes } from '../../../../platform/platform_fakes';
 import { Advertisement } from '../../models/response/advertisements_model';
 import { globalDashboardProvider, type DashboardProvider } from '../../providers/dashboard_provider';
@@ -74,8 +74,12 @@ describe('AdvertisementSliderComponent', () => {
     showAdvertisements(ad('https://qo.example/a'), ad('https://qo.example/b'), ad('https://qo.example/c'));
     // A new carousel starts at its first slide.
     expect(currentDots()).toEqual([true, false, false]);
+    const dashboardListener = vi.fn();
+    dashboard.addListener(dashboardListener);
     act(() => dashboard.setCarouselIndex(1));
     expect(currentDots()).toEqual([false, true, false]);
+    // A turn is news for the dots alone: nothing else that watches the dashboard redraws.
+    expect(dashboardListener).not.toHaveBeenCalled();
   });
 
   it('shows the error icon for a picture it cannot show, and the others as pictures', () => {

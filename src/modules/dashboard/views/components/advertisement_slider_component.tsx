@@ -9,16 +9,16 @@ import {
   type ReactElement,
 } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { screenHeight } from '../../../../utils/constants/screen_size';
-import { useListenable } from '../../../../utils/state/hooks';
+import { useListenableWatching, useNotifier } from '../../../../utils/state/hooks';
+import { useScreenShown } from '../../../../utils/state/listen_gate';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { launchLink } from '../../../../utils/helpers/launchers';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
 import type { Advertisement } from '../../models/response/advertisements_model';
-import { globalDashboardProvider } from '../../providers/dashboard_provider';
+import { globalDashboardProvider, type DashboardProvider } from '../../providers/dashboard_provider';
 import './advertisement_slider_component.css';
 
 export const AUTOPLAY_DELAY_MS = 3000;
@@ -71,14 +71,67 @@ function AdvertisementPicture({ image }: { readonly image: string | undefined })
   );
 }
 
+/** The dots under the pictures: the only part that redraws as the carousel turns. */
+function Dots({ count, onDot }: { readonly count: number; readonly onDot: (index: number) => void }): ReactElement {
+  const carouselIndex = useNotifier(globalDashboardProvider().carouselPosition);
+  const dotsTop: CSSProperties = { top: `${screenHeight * 0.14}px` };
+  return (
+    <div className="ad-slider__dots" style={dotsTop} data-testid="dashboard.ads.dots">
+      {Array.from({ length: count }, (_, index) => (
+        <button
+          key={index}
+          type="button"
+          className={`ad-slider__dot${index === carouselIndex ? ' ad-slider__dot--current' : ''}`}
+          aria-label={`Show advertisement ${index + 1}`}
+          aria-current={index === carouselIndex ? 'true' : undefined}
+          data-testid="dashboard.ads.dot"
+          onClick={() => onDot(index)}
+        />
+      ))}
+    </div>
+  );
+}
+
 interface CarouselProps {
   readonly advertisements: readonly Advertisement[];
-  readonly carouselIndex: number;
   readonly onIndex: (index: number) => void;
 }
 
-function Carousel({ advertisements, carouselIndex, onIndex }: CarouselProps): ReactElement {
+/**
+ * Turns the carousel a step every 3 seconds after the last step ended; the
+ * wait starts again after a touch or a dot has moved it, and there is none
+ * while the screen is covered. A timer of its own: the carousel's built-in
+ * auto-play counts its time down on every frame, which keeps the screen drawing.
+ */
+function useAutoplay(swiperRef: { readonly current: SwiperInstance | null }, ready: boolean, slides: number): void {
+  const shown = useScreenShown();
+  useEffect(() => {
+    const swiper = swiperRef.current;
+    // One picture has nowhere to turn to.
+    if (!ready || !swiper || slides < 2 || !shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => swiper.slideNext(SLIDE_ANIMATION_MS), AUTOPLAY_DELAY_MS);
+    };
+    const hold = () => clearTimeout(timer);
+    swiper.on('slideChangeTransitionEnd', wait);
+    swiper.on('touchStart', hold);
+    swiper.on('touchEnd', wait);
+    wait();
+    return () => {
+      clearTimeout(timer);
+      swiper.off('slideChangeTransitionEnd', wait);
+      swiper.off('touchStart', hold);
+      swiper.off('touchEnd', wait);
+    };
+  }, [swiperRef, ready, slides, shown]);
+}
+
+function Carousel({ advertisements, onIndex }: CarouselProps): ReactElement {
   const swiperRef = useRef<SwiperInstance | null>(null);
+  const [ready, setReady] = useState(false);
+  useAutoplay(swiperRef, ready, advertisements.length);
 
   useEffect(() => {
     // A new carousel always starts at its first slide, whatever the last one showed.
@@ -91,21 +144,18 @@ function Carousel({ advertisements, carouselIndex, onIndex }: CarouselProps): Re
     if (advertisement.uRL) void launchLink(advertisement.uRL);
   };
 
-  const dotsTop: CSSProperties = { top: `${screenHeight * 0.14}px` };
-
   return (
     <div className="ad-slider" data-testid="dashboard.ads">
       <Swiper
         className="ad-slider__carousel"
-        modules={[Autoplay]}
         slidesPerView={1}
         initialSlide={0}
         // One picture has nowhere to turn to.
         loop={advertisements.length > 1}
         speed={SLIDE_ANIMATION_MS}
-        autoplay={advertisements.length > 1 && { delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false }}
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
+          setReady(true);
         }}
         onRealIndexChange={(swiper) => onIndex(swiper.realIndex)}
       >
@@ -126,19 +176,7 @@ function Carousel({ advertisements, carouselIndex, onIndex }: CarouselProps): Re
           </SwiperSlide>
         ))}
       </Swiper>
-      <div className="ad-slider__dots" style={dotsTop} data-testid="dashboard.ads.dots">
-        {advertisements.map((_, index) => (
-          <button
-            key={index}
-            type="button"
-            className={`ad-slider__dot${index === carouselIndex ? ' ad-slider__dot--current' : ''}`}
-            aria-label={`Show advertisement ${index + 1}`}
-            aria-current={index === carouselIndex ? 'true' : undefined}
-            data-testid="dashboard.ads.dot"
-            onClick={() => swiperRef.current?.slideToLoop(index)}
-          />
-        ))}
-      </div>
+      <Dots count={advertisements.length} onDot={(index) => swiperRef.current?.slideToLoop(index)} />
     </div>
   );
 }
@@ -149,8 +187,15 @@ function Carousel({ advertisements, carouselIndex, onIndex }: CarouselProps): Re
  * something to show it is a white box, with the spinner unless the request
  * has failed.
  */
+// The dashboard notifies on every card's reply; the strip redraws only for its own fields.
+const sliderFields = (dashboard: DashboardProvider): readonly unknown[] => [
+  dashboard.isAdvertisementsLoading,
+  dashboard.advertisements,
+  dashboard.isCarouselAdvertisementImagesTimeoutLoader,
+];
+
 export function AdvertisementSliderComponent(): ReactElement {
-  const dashboard = useListenable(globalDashboardProvider());
+  const dashboard = useListenableWatching(globalDashboardProvider(), sliderFields);
 
   useEffect(() => {
     dashboard.setIsCarouselAdvertisementImagesTimeoutLoader(true);
@@ -165,7 +210,5 @@ export function AdvertisementSliderComponent(): ReactElement {
       </div>
     );
   }
-  return (
-    <Carousel advertisements={dashboard.advertisements} carouselIndex={dashboard.carouselIndex} onIndex={onIndex} />
-  );
+  return <Carousel advertisements={dashboard.advertisements} onIndex={onIndex} />;
 }

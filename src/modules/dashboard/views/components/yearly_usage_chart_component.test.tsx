@@ -1,14 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChartData } from '../../models/chart_data';
 import { globalDashboardProvider, type DashboardProvider } from '../../providers/dashboard_provider';
+import type uPlot from 'uplot';
 import {
   SeriesColors,
+  tapTarget,
   tooltipLines,
   usageChartRows,
+  usagePlot,
+  usagePlotOptions,
   valueAxisTicks,
   YearlyUsageChartComponent,
+  type PlotGeometry,
   type UsageChartSeries,
 } from './yearly_usage_chart_component';
 
@@ -155,30 +160,115 @@ describe('YearlyUsageChartComponent', () => {
     expect([dashboard.showCurrentYearUnits, dashboard.showPreviousYearUnits]).toEqual([true, true]);
   });
 
-  const columns = (container: HTMLElement, color: string) =>
-    container.querySelectorAll(`.recharts-bar-rectangle path[fill="${color}"]`).length;
-  const line = (container: HTMLElement, color: string) =>
-    container.querySelector(`.recharts-line-curve[stroke="${color}"]`)?.getAttribute('d') ?? null;
-  const axisLabels = (container: HTMLElement, axis: 'x' | 'y') =>
-    [...container.querySelectorAll(`.recharts-${axis}Axis-tick-labels text`)].map((tick) => tick.textContent);
-
-  it('draws both years as columns and lines over every month, on a value axis from 0 in steps of 50', () => {
-    const { container } = render(<YearlyUsageChartComponent />);
+  it('leaves the card and its legend standing where the chart cannot be drawn (no canvas)', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<YearlyUsageChartComponent />);
     loaded();
-    expect(columns(container, SeriesColors.currentColumns)).toBe(2);
-    expect(columns(container, SeriesColors.previousColumns)).toBe(2);
-    expect(line(container, SeriesColors.currentLine)).toBeTruthy();
-    expect(line(container, SeriesColors.previousLine)).toBeTruthy();
-    expect(axisLabels(container, 'x')).toEqual(MONTHS);
-    expect(axisLabels(container, 'y')).toEqual(['0', '50', '100', '150', '200', '250', '300', '350']);
+    expect(screen.getByTestId('usage.chart.plot')).toBeTruthy();
+    expect(screen.getByTestId('usage.chart.legend.current')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('The usage chart could not be drawn.', expect.anything());
+  });
+});
+
+describe('usagePlot', () => {
+  const plotOf = (change: Partial<UsageChartSeries> = {}, maximum = 368) => {
+    const series = { ...both, ...change };
+    return usagePlot(usageChartRows(series), maximum, series);
+  };
+  const drawn = (change: Partial<UsageChartSeries> = {}) =>
+    plotOf(change).series.map((s) => `${s.kind} ${s.label} ${s.color}`);
+
+  it.each<[string, Partial<UsageChartSeries>, string[]]>([
+    [
+      'both years',
+      {},
+      [
+        `columns Current Year Units ${SeriesColors.currentColumns}`,
+        `columns Previous Year Units ${SeriesColors.previousColumns}`,
+        `line Current Year Units ${SeriesColors.currentLine}`,
+        `line Previous Year Units ${SeriesColors.previousLine}`,
+      ],
+    ],
+    [
+      'the previous year alone',
+      { showCurrentYear: false },
+      [
+        `columns Previous Year Units ${SeriesColors.previousColumns}`,
+        `line Previous Year Units ${SeriesColors.previousLine}`,
+      ],
+    ],
+    [
+      'the current year alone',
+      { showPreviousYear: false },
+      [
+        `columns Current Year Units ${SeriesColors.currentColumns}`,
+        `line Current Year Units ${SeriesColors.currentLine}`,
+      ],
+    ],
+    [
+      'the previous line flag clear',
+      { chartLine2: false },
+      [
+        `columns Current Year Units ${SeriesColors.currentColumns}`,
+        `columns Previous Year Units ${SeriesColors.previousColumns}`,
+        `line Current Year Units ${SeriesColors.currentLine}`,
+      ],
+    ],
+  ])('draws, with %s, the series in the order columns then lines', (_name, change, series) => {
+    expect(drawn(change)).toEqual(series);
   });
 
-  it('draws the previous year without its line while its line flag is clear', () => {
-    const { container } = render(<YearlyUsageChartComponent />);
-    act(() => dashboard.setChartLine2(false));
-    loaded();
-    expect(columns(container, SeriesColors.previousColumns)).toBe(2);
-    expect(line(container, SeriesColors.previousLine)).toBeNull();
-    expect(line(container, SeriesColors.currentLine)).toBeTruthy();
+  it('gives each series a value per month, nothing where a month has none', () => {
+    const plot = plotOf();
+    expect(plot.labels).toEqual(MONTHS);
+    expect(plot.values[0]?.slice(0, 3)).toEqual([318, 289, null]);
+    expect(plot.values[1]?.slice(0, 4)).toEqual([310.5, null, 298, null]);
+  });
+
+  /** The labels the chart control draws on an axis, from the options it is given. */
+  function axisLabels(options: uPlot.Options, axis: number): string[] {
+    const { splits, values } = options.axes![axis]!;
+    const u = {} as uPlot;
+    const at = (splits as (...args: unknown[]) => number[])(u, axis, 0, 0, 0, 0);
+    return (values as (...args: unknown[]) => string[])(u, at, axis, 0, 0).map(String);
+  }
+
+  it('labels the months along the bottom, turned, and the value axis from 0 in steps of 50 on a dashed grid', () => {
+    const options = usagePlotOptions(plotOf(), 360, 300);
+    expect(axisLabels(options, 0)).toEqual(MONTHS);
+    expect(options.axes![0]!.rotate).toBe(45);
+    expect(axisLabels(options, 1)).toEqual(['0', '50', '100', '150', '200', '250', '300', '350']);
+    expect(options.axes![1]!.grid).toMatchObject({ dash: [5, 5], width: 2 });
+    expect(options.axes![1]!.ticks).toMatchObject({ size: 5, width: 1 });
+    expect(options.scales!.y!.range).toEqual([0, 368]);
+  });
+
+  it('keeps the value axis of a huge maximum to a readable number of labels', () => {
+    const labels = axisLabels(usagePlotOptions(plotOf({}, 1e12), 360, 300), 1);
+    expect(labels.length).toBeLessThanOrEqual(40);
+    expect(labels[0]).toBe('0');
+  });
+
+  it('marks the current year with circles and the previous year with diamonds', () => {
+    const [, , , currentLine, previousLine] = usagePlotOptions(plotOf(), 360, 300).series;
+    expect(currentLine?.points).toMatchObject({ size: 8, width: 2, fill: SeriesColors.currentLine });
+    expect(currentLine?.points?.paths).toBeUndefined();
+    expect(previousLine?.points?.paths).toBeTypeOf('function');
+  });
+});
+
+describe('tapTarget', () => {
+  // Months 30 pixels apart from 15; a unit is a pixel, the axis's foot at 400.
+  const geometry: PlotGeometry = { centreOf: (index) => 15 + index * 30, spacing: 30, yOf: (value) => 400 - value };
+  const plot = usagePlot(usageChartRows(both), 368, both);
+
+  it.each([
+    ['the current column of January', 10, 395, 0, 'current'],
+    ['the previous column of January', 20, 395, 0, 'previous'],
+    ['the current marker of February', 45, 400 - 289, 1, 'current'],
+    ['the empty space over March', 75, 20, 2, null],
+    ['the space beside the last month', 1000, 395, 11, null],
+  ] as const)('finds %s', (_name, x, y, index, year) => {
+    expect(tapTarget(plot, geometry, x, y)).toEqual({ index, year });
   });
 });

@@ -1,16 +1,6 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import {
-  Bar,
-  CartesianGrid,
-  ComposedChart,
-  Line,
-  ResponsiveContainer,
-  Tooltip,
-  XAxis,
-  YAxis,
-  type DotItemDotProps,
-  type TooltipContentProps,
-} from 'recharts';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type ReactElement } from 'react';
+import uPlot from 'uplot';
+import 'uplot/dist/uPlot.min.css';
 import { screenHeight, screenWidth } from '../../../../utils/constants/screen_size';
 import { useListenableWatching } from '../../../../utils/state/hooks';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
@@ -175,164 +165,331 @@ export function tooltipLines(row: UsageChartRow | undefined, tapped: UsageYear |
   return lines;
 }
 
-function isUsageChartRow(value: unknown): value is UsageChartRow {
-  return typeof value === 'object' && value !== null && typeof (value as { label?: unknown }).label === 'string';
+type SeriesKind = 'columns' | 'line';
+
+/** One series as the chart draws it, in drawing order. */
+export interface PlotSeries {
+  readonly key: SeriesKey;
+  readonly year: UsageYear;
+  readonly kind: SeriesKind;
+  readonly label: string;
+  readonly color: string;
 }
 
-function UsageTooltip({
-  active,
-  payload,
-  tapped,
-}: Pick<TooltipContentProps, 'active' | 'payload'> & { readonly tapped: UsageYear | null }): ReactElement | null {
-  const row = payload.map((entry) => entry.payload as unknown).find(isUsageChartRow);
-  const lines = tooltipLines(row, tapped);
-  if (!active || !row || lines.length === 0) return null;
-  return (
-    <div className="usage-chart__tooltip" data-testid="usage.chart.tooltip">
-      <p className="usage-chart__tooltip-label">{row.label}</p>
-      {lines.map((line) => (
-        <p key={line.year} style={{ color: YEAR_COLORS[line.year] }}>
-          {line.text}
-        </p>
-      ))}
-    </div>
-  );
+const SERIES_OF: Readonly<Record<SeriesKey, Omit<PlotSeries, 'key'>>> = {
+  currentColumn: { year: 'current', kind: 'columns', label: CURRENT_YEAR_UNITS, color: SeriesColors.currentColumns },
+  previousColumn: {
+    year: 'previous',
+    kind: 'columns',
+    label: PREVIOUS_YEAR_UNITS,
+    color: SeriesColors.previousColumns,
+  },
+  currentLine: { year: 'current', kind: 'line', label: CURRENT_YEAR_UNITS, color: SeriesColors.currentLine },
+  previousLine: { year: 'previous', kind: 'line', label: PREVIOUS_YEAR_UNITS, color: SeriesColors.previousLine },
+};
+
+/** What the chart draws: its categories, its series in drawing order with a value per category, and the value axis. */
+export interface UsagePlot {
+  readonly labels: readonly string[];
+  readonly series: readonly PlotSeries[];
+  /** Per series, a value per category; null draws nothing there. */
+  readonly values: ReadonlyArray<ReadonlyArray<number | null>>;
+  readonly maximum: number;
+  readonly ticks: readonly number[];
 }
 
-const MARKER_RADIUS = 4;
-
-/** A line's marker that tells the tooltip which year was tapped. */
-function marker(year: UsageYear, shape: 'circle' | 'diamond', color: string, onTap: (year: UsageYear) => void) {
-  return function Marker({ cx, cy, index }: DotItemDotProps): ReactElement | null {
-    if (typeof cx !== 'number' || typeof cy !== 'number') return null;
-    const common = { fill: color, stroke: color, strokeWidth: 2, onClick: () => onTap(year) };
-    const r = MARKER_RADIUS;
-    return shape === 'circle' ? (
-      <circle key={index} className="usage-chart__marker" cx={cx} cy={cy} r={r} {...common} />
-    ) : (
-      <path
-        key={index}
-        className="usage-chart__marker"
-        d={`M${cx},${cy - r}L${cx + r},${cy}L${cx},${cy + r}L${cx - r},${cy}Z`}
-        {...common}
-      />
-    );
+/** The series drawn, in the order columns, columns, line, line: the lines lie over the columns. */
+export function usagePlot(rows: readonly UsageChartRow[], maximum: number, shown: UsageChartSeries): UsagePlot {
+  const keys: SeriesKey[] = [];
+  if (shown.showCurrentYear) keys.push('currentColumn');
+  if (shown.showPreviousYear) keys.push('previousColumn');
+  if (shown.showCurrentYear && shown.chartLine) keys.push('currentLine');
+  if (shown.showPreviousYear && shown.chartLine2) keys.push('previousLine');
+  return {
+    labels: rows.map((row) => row.label),
+    series: keys.map((key) => ({ key, ...SERIES_OF[key] })),
+    values: keys.map((key) => rows.map((row) => row[key] ?? null)),
+    maximum,
+    ticks: valueAxisTicks(maximum),
   };
 }
 
-/** The year whose column or marker a tap hit, kept until the tap reaches the chart. */
-class TapNote {
-  private year: UsageYear | null = null;
+const MARKER_RADIUS = 4;
+// Of the space between two months: both years' columns side by side, or one alone.
+const PAIR_WIDTH = 0.35;
+const SINGLE_WIDTH = 0.5;
+const AXIS_FONT = '11px Roboto, sans-serif';
+const TOOLTIP_WIDTH = 170;
 
-  note(year: UsageYear): void {
-    this.year = year;
-  }
-
-  /** The year noted since the last take, if any. */
-  take(): UsageYear | null {
-    const year = this.year;
-    this.year = null;
-    return year;
-  }
+/** Where a column of the year lies, as fractions of a month's space from its centre. */
+function columnSpan(plot: UsagePlot, year: UsageYear): readonly [number, number] {
+  const pair = plot.series.filter((s) => s.kind === 'columns').length > 1;
+  if (!pair) return [-SINGLE_WIDTH / 2, SINGLE_WIDTH / 2];
+  return year === 'current' ? [-PAIR_WIDTH, 0] : [0, PAIR_WIDTH];
 }
 
-interface UsageChartProps {
-  readonly rows: UsageChartRow[];
+/** The previous year's markers: diamonds, as wide as the circles of the current year. */
+const diamonds: uPlot.Series.Points.PathBuilder = (u, seriesIdx, idx0, idx1) => {
+  const path = new Path2D();
+  const r = MARKER_RADIUS * uPlot.pxRatio;
+  const ys = u.data[seriesIdx] ?? [];
+  for (let i = idx0; i <= idx1; i += 1) {
+    const value = ys[i];
+    if (value === null || value === undefined) continue;
+    const x = u.valToPos(i, 'x', true);
+    const y = u.valToPos(value, 'y', true);
+    path.moveTo(x, y - r);
+    path.lineTo(x + r, y);
+    path.lineTo(x, y + r);
+    path.lineTo(x - r, y);
+    path.closePath();
+  }
+  return { stroke: path, fill: path };
+};
+
+/** The plot as the chart control's options; a category is a month, drawn at its index. */
+export function usagePlotOptions(plot: UsagePlot, width: number, height: number): uPlot.Options {
+  const bars = uPlot.paths.bars!;
+  const pair = plot.series.filter((s) => s.kind === 'columns').length > 1;
+  return {
+    width,
+    height,
+    padding: [10, 12, 0, 0],
+    legend: { show: false },
+    cursor: { show: false, drag: { x: false, y: false } },
+    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+    scales: {
+      x: { time: false, range: [-0.5, Math.max(plot.labels.length, 1) - 0.5] },
+      // An empty year still needs an axis to stand on.
+      y: { range: [0, plot.maximum > 0 ? plot.maximum : VALUE_INTERVAL] },
+    },
+    axes: [
+      {
+        splits: () => plot.labels.map((_, index) => index),
+        values: (_u, splits) => splits.map((index) => plot.labels[index] ?? ''),
+        // Turned by -45 degrees, as the month labels read from lower left to upper right.
+        rotate: 45,
+        size: 40,
+        gap: 4,
+        font: AXIS_FONT,
+        stroke: '#000',
+        grid: { show: false },
+        ticks: { show: false },
+      },
+      {
+        splits: () => [...plot.ticks],
+        values: (_u, splits) => splits.map(String),
+        size: 44,
+        font: AXIS_FONT,
+        stroke: '#000',
+        grid: { stroke: '#e0e0e0', width: 2, dash: [5, 5] },
+        ticks: { size: 5, width: 1, stroke: '#000' },
+      },
+    ],
+    series: [
+      {},
+      ...plot.series.map((s): uPlot.Series => {
+        if (s.kind === 'columns') {
+          const align = !pair ? 0 : s.year === 'current' ? -1 : 1;
+          return {
+            label: s.label,
+            fill: s.color,
+            stroke: s.color,
+            width: 0,
+            paths: bars({ size: [pair ? PAIR_WIDTH : SINGLE_WIDTH], align }),
+            points: { show: false },
+          };
+        }
+        return {
+          label: s.label,
+          stroke: s.color,
+          width: 2,
+          spanGaps: false,
+          points: {
+            show: true,
+            size: MARKER_RADIUS * 2,
+            space: 0,
+            width: 2,
+            fill: s.color,
+            stroke: s.color,
+            ...(s.year === 'previous' ? { paths: diamonds } : {}),
+          },
+        };
+      }),
+    ],
+  };
+}
+
+/** What a tap at a point of the plot (CSS pixels from its top left) hit. */
+export interface PlotGeometry {
+  /** The horizontal position of a category's centre, and the width of a category's space. */
+  readonly centreOf: (index: number) => number;
+  readonly spacing: number;
+  /** The vertical position of a value. */
+  readonly yOf: (value: number) => number;
+}
+
+/**
+ * The month a tap belongs to, and the year whose marker or column it hit
+ * (null when it hit neither: then each year with a value is shown).
+ */
+export function tapTarget(
+  plot: UsagePlot,
+  geometry: PlotGeometry,
+  x: number,
+  y: number,
+): { readonly index: number; readonly year: UsageYear | null } | null {
+  if (plot.labels.length === 0) return null;
+  const index = Math.min(
+    plot.labels.length - 1,
+    Math.max(0, Math.round((x - geometry.centreOf(0)) / geometry.spacing)),
+  );
+  const centre = geometry.centreOf(index);
+  const valueOf = (i: number) => plot.values[i]?.[index] ?? null;
+  // The markers lie over the columns, so they are asked first.
+  for (const [i, s] of plot.series.entries()) {
+    const value = valueOf(i);
+    if (s.kind !== 'line' || value === null) continue;
+    if (Math.hypot(x - centre, y - geometry.yOf(value)) <= MARKER_RADIUS + 4) return { index, year: s.year };
+  }
+  for (const [i, s] of plot.series.entries()) {
+    const value = valueOf(i);
+    if (s.kind !== 'columns' || value === null) continue;
+    const [from, to] = columnSpan(plot, s.year);
+    const inside = x >= centre + from * geometry.spacing && x <= centre + to * geometry.spacing;
+    if (inside && y >= geometry.yOf(value) && y <= geometry.yOf(0)) return { index, year: s.year };
+  }
+  return { index, year: null };
+}
+
+interface Tooltip {
+  readonly row: UsageChartRow;
+  readonly lines: readonly TooltipLine[];
+  readonly left: number;
+  readonly top: number;
+}
+
+/** The chart in words, for a screen reader: the picture itself is a canvas. */
+export function usageSummary(rows: readonly UsageChartRow[]): string {
+  const months = rows.flatMap((row) => {
+    const lines = tooltipLines(row, null).map((line) => line.text);
+    return lines.length === 0 ? [] : [`${row.label}: ${lines.join(', ')}`];
+  });
+  return ['Yearly usage history', ...months].join('. ');
+}
+
+let drawable: boolean | undefined;
+function canDraw(): boolean {
+  drawable ??= document.createElement('canvas').getContext('2d') !== null;
+  return drawable;
+}
+
+interface UsageChartProps extends UsageChartSeries {
   readonly maximum: number;
-  readonly series: UsageChartSeries;
 }
 
-function UsageChart({ rows, maximum, series }: UsageChartProps): ReactElement {
-  const ticks = valueAxisTicks(maximum);
-  const { showCurrentYear, showPreviousYear } = series;
-  // The chart's tooltip belongs to a month; which year's column or marker the
-  // tap hit is noted on the way up and taken over when the tap reaches the
-  // chart. Nothing is redrawn before that: a redraw between press and release
-  // would replace the element pressed, and the tap would be lost.
-  const [tapped, setTapped] = useState<UsageYear | null>(null);
-  const [hit] = useState(() => new TapNote());
-  const tap = useCallback((year: UsageYear) => hit.note(year), [hit]);
-  const onChartTap = () => setTapped(hit.take());
-  const currentMarker = useMemo(() => marker('current', 'circle', SeriesColors.currentLine, tap), [tap]);
-  const previousMarker = useMemo(() => marker('previous', 'diamond', SeriesColors.previousLine, tap), [tap]);
+function UsageChart({
+  currentYear,
+  previousYear,
+  chartLine,
+  chartLine2,
+  showCurrentYear,
+  showPreviousYear,
+  maximum,
+}: UsageChartProps): ReactElement {
+  // Drawn anew only when what it shows has changed.
+  const [rows, plot] = useMemo(() => {
+    const series = { currentYear, previousYear, chartLine, chartLine2, showCurrentYear, showPreviousYear };
+    const categories = usageChartRows(series);
+    return [categories, usagePlot(categories, maximum, series)] as const;
+  }, [currentYear, previousYear, chartLine, chartLine2, showCurrentYear, showPreviousYear, maximum]);
+  const surface = useRef<HTMLDivElement | null>(null);
+  const chart = useRef<uPlot | null>(null);
+  const [tooltip, setTooltip] = useState<Tooltip | null>(null);
 
-  // Drawn in the order columns, columns, line, line: the lines lie over the columns.
+  useLayoutEffect(() => {
+    const element = surface.current;
+    if (!element) return;
+    setTooltip(null);
+    // The control draws after it is built, out of reach of a catch: it is
+    // built only where there is a canvas to draw on.
+    if (!canDraw()) {
+      console.error('The usage chart could not be drawn.', new Error('no 2D canvas'));
+      return;
+    }
+    try {
+      const drawn = new uPlot(
+        usagePlotOptions(plot, element.clientWidth || 360, element.clientHeight || 300),
+        [plot.labels.map((_, index) => index), ...plot.values.map((values) => [...values])],
+        element,
+      );
+      chart.current = drawn;
+      return () => {
+        drawn.destroy();
+        chart.current = null;
+      };
+    } catch (error) {
+      // A chart that cannot be drawn (no canvas) leaves its card and the legend standing.
+      console.error('The usage chart could not be drawn.', error);
+      return undefined;
+    }
+  }, [plot]);
+
+  const onTap = (event: MouseEvent<HTMLDivElement>) => {
+    const drawn = chart.current;
+    const element = surface.current;
+    if (!drawn || !element) return;
+    const area = drawn.over.getBoundingClientRect();
+    const x = event.clientX - area.left;
+    const y = event.clientY - area.top;
+    const target = tapTarget(
+      plot,
+      {
+        centreOf: (index) => drawn.valToPos(index, 'x'),
+        spacing: drawn.valToPos(1, 'x') - drawn.valToPos(0, 'x'),
+        yOf: (value) => drawn.valToPos(value, 'y'),
+      },
+      x,
+      y,
+    );
+    const row = target ? rows[target.index] : undefined;
+    const lines = tooltipLines(row, target?.year ?? null);
+    if (!row || lines.length === 0) {
+      setTooltip(null);
+      return;
+    }
+    const box = element.getBoundingClientRect();
+    // Beside the tap, kept inside the card.
+    const left = Math.max(0, Math.min(event.clientX - box.left, box.width - TOOLTIP_WIDTH));
+    setTooltip({ row, lines, left, top: Math.max(0, event.clientY - box.top - 60) });
+  };
+
   return (
-    <div className="usage-chart__surface">
-      <ResponsiveContainer width="100%" height="100%" initialDimension={{ width: 360, height: 300 }}>
-        <ComposedChart data={rows} margin={{ top: 10, right: 12, bottom: 0, left: 0 }} onClick={onChartTap}>
-          <CartesianGrid vertical={false} strokeDasharray="5 5" strokeWidth={2} stroke="#e0e0e0" />
-          <XAxis
-            dataKey="label"
-            type="category"
-            interval={0}
-            angle={-45}
-            textAnchor="end"
-            height={40}
-            tick={{ fontSize: 11 }}
-            allowDuplicatedCategory={false}
-          />
-          <YAxis
-            type="number"
-            domain={[0, maximum]}
-            ticks={ticks}
-            interval={0}
-            allowDataOverflow
-            tickSize={5}
-            tickLine={{ strokeWidth: 1 }}
-            tick={{ fontSize: 11 }}
-            width={44}
-          />
-          <Tooltip
-            trigger="click"
-            cursor={false}
-            isAnimationActive={false}
-            content={(props) => <UsageTooltip active={props.active} payload={props.payload} tapped={tapped} />}
-          />
-          {showCurrentYear && (
-            <Bar
-              dataKey="currentColumn"
-              name={CURRENT_YEAR_UNITS}
-              fill={SeriesColors.currentColumns}
-              isAnimationActive={false}
-              onClick={() => tap('current')}
-            />
-          )}
-          {showPreviousYear && (
-            <Bar
-              dataKey="previousColumn"
-              name={PREVIOUS_YEAR_UNITS}
-              fill={SeriesColors.previousColumns}
-              isAnimationActive={false}
-              onClick={() => tap('previous')}
-            />
-          )}
-          {showCurrentYear && series.chartLine && (
-            <Line
-              dataKey="currentLine"
-              name={CURRENT_YEAR_UNITS}
-              stroke={SeriesColors.currentLine}
-              strokeWidth={2}
-              dot={currentMarker}
-              activeDot={false}
-              connectNulls={false}
-              isAnimationActive={false}
-            />
-          )}
-          {showPreviousYear && series.chartLine2 && (
-            <Line
-              dataKey="previousLine"
-              name={PREVIOUS_YEAR_UNITS}
-              stroke={SeriesColors.previousLine}
-              strokeWidth={2}
-              dot={previousMarker}
-              activeDot={false}
-              connectNulls={false}
-              isAnimationActive={false}
-            />
-          )}
-        </ComposedChart>
-      </ResponsiveContainer>
+    <div
+      className="usage-chart__surface"
+      ref={surface}
+      onClick={onTap}
+      role="img"
+      aria-label={usageSummary(rows)}
+      data-testid="usage.chart.plot"
+      data-months={plot.labels.join(',')}
+      data-value-labels={plot.ticks.join(',')}
+      data-maximum={plot.maximum}
+    >
+      {tooltip && (
+        <div
+          className="usage-chart__tooltip"
+          data-testid="usage.chart.tooltip"
+          style={{ left: tooltip.left, top: tooltip.top }}
+        >
+          <p className="usage-chart__tooltip-label">{tooltip.row.label}</p>
+          {tooltip.lines.map((line) => (
+            <p key={line.year} style={{ color: YEAR_COLORS[line.year] }}>
+              {line.text}
+            </p>
+          ))}
+        </div>
+      )}
     </div>
   );
 }
@@ -383,7 +540,7 @@ export function YearlyUsageChartComponent(): ReactElement {
       <span className="usage-chart__title">YEARLY USAGE HISTORY</span>
       <div className="usage-chart__area" data-testid="usage.chart.area">
         {showCurrentYear || showPreviousYear ? (
-          <UsageChart rows={usageChartRows(series)} maximum={dashboard.chartMaximum} series={series} />
+          <UsageChart {...series} maximum={dashboard.chartMaximum} />
         ) : (
           <hr
             className="usage-chart__divider"

@@ -1,16 +1,7 @@
 import type { IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core/components';
-import {
-  Fragment,
-  Suspense,
-  lazy,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { ScreenLoaders } from '../../../../config/routes/screen_loaders';
 import { screenHeight, screenWidth } from '../../../../utils/constants/screen_size';
 import { deviceType } from '../../../../utils/helpers/device_type';
 import { firebasePushNotifications } from '../../../../utils/helpers/push_notifications';
@@ -19,7 +10,6 @@ import { IonContent } from '../../../../widgets/ionic/ion_content';
 import { IonRefresher } from '../../../../widgets/ionic/ion_refresher';
 import { showAddEmailDialogIfNeeded } from '../../../../widgets/add_email_dialog_widget';
 import { announcementDialog } from '../../../../widgets/announcement_dialog';
-import { LoaderWidget } from '../../../../widgets/loader_widget';
 import { RefreshPlaceholderCard } from '../../../../widgets/refresh_placeholder_card';
 import { globalLoginChangeProvider } from '../../../authentication/providers/login_provider';
 import { globalLandingProvider } from '../../../landing/providers/landing_provider';
@@ -38,19 +28,9 @@ import {
 import { checkFingerPrint } from '../widgets/my_dialog';
 import './dashboard_main_screen.css';
 
-// The chart library is the largest part of the screen: fetched beside the
-// screen instead of before it, so that the load starts without waiting for it.
-const YearlyUsageChartComponent = lazy(() =>
-  import('../components/yearly_usage_chart_component').then((m) => ({ default: m.YearlyUsageChartComponent })),
-);
-
-function ChartArriving(): ReactElement {
-  return (
-    <div className="dashboard__chart-arriving" style={{ height: 0.3 * screenHeight }}>
-      {LoaderWidget.showMiniLoader()}
-    </div>
-  );
-}
+// The chart is fetched beside the screen instead of before it, so that the
+// load starts without waiting for it; it is drawn once there, without suspending.
+const YearlyUsageChartComponent = ScreenLoaders.yearlyUsageChart.View;
 
 export const CARD_GAP = 7;
 // Keeps the last card clear of the bottom bar's raised complaint button.
@@ -193,9 +173,7 @@ export function DashboardMainScreen(): ReactElement {
     <AdvertisementSliderComponent />,
     <ActionCardsComponentScreen />,
     <PowerStatusComponent sideMargin={5} lineGap={10} />,
-    <Suspense fallback={<ChartArriving />}>
-      <YearlyUsageChartComponent />
-    </Suspense>,
+    <YearlyUsageChartComponent />,
     <BottomBoxesSection />,
   ];
 

@@ -1,6 +1,7 @@
 import {
   Fragment,
-  Suspense,
+  memo,
+  startTransition,
   useEffect,
   useId,
   useMemo,
@@ -20,9 +21,13 @@ import {
   receipt,
   receiptOutline,
 } from 'ionicons/icons';
+import { LoadFailedPage } from '../../../../config/routes/error_route_page';
+import type { RouteCode } from '../../../../config/routes/navigator_state';
 import { RouteGenerator } from '../../../../config/routes/route_generator';
 import { useWillPop } from '../../../../config/routes/route_context';
-import { useListenable } from '../../../../utils/state/hooks';
+import { AppNavigation } from '../../../../config/routes/app_navigation';
+import { useListenableWatching } from '../../../../utils/state/hooks';
+import { FadingCircle } from '../../../../widgets/loader_widget';
 import { APPBAR_HEIGHT, AppbarWidgetLanding } from '../../../../widgets/appbar_widget_landing';
 import { DrawerScope, type DrawerControl } from '../../../../widgets/drawer_scope';
 import { DrawerWidget } from '../../../../widgets/drawer_widget';
@@ -44,6 +49,77 @@ function tabScreen(index: number): ReactNode {
   const fromMap = RouteGenerator.routes.get(name);
   return fromMap ? fromMap() : RouteGenerator.generateRoute({ name }).build();
 }
+
+function tabCode(index: number): RouteCode | undefined {
+  const name = TAB_ROUTES[index];
+  return name === undefined ? undefined : RouteGenerator.codeOf(name);
+}
+
+/** What the body shows: a tab whose code is there, or the failure of the one chosen. */
+interface BodyState {
+  readonly tab: number;
+  readonly failed: boolean;
+}
+
+/**
+ * The body follows the chosen tab once the tab's code is there: until then the
+ * screen shown stays, with a loader over it. The new screen is drawn in a
+ * transition, after the bar has shown the tap.
+ */
+/**
+ * Runs once the frame under way has been painted: the tap's own frame shows
+ * the bar and the title, and no screen's work holds it up. Returns the cancel.
+ */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+function useTabBody(tab: number): { body: BodyState; waiting: boolean; retry: () => void } {
+  const [body, setBody] = useState<BodyState>({ tab, failed: false });
+  const [retries, setRetries] = useState(0);
+  const [retrying, setRetrying] = useState(false);
+  useEffect(() => {
+    let cancel: () => void = () => undefined;
+    let current = true;
+    const show = (failed: boolean) => {
+      if (!current) return;
+      cancel = afterNextPaint(() => {
+        setRetrying(false);
+        startTransition(() =>
+          setBody((shown) => (shown.tab === tab && shown.failed === failed ? shown : { tab, failed })),
+        );
+      });
+    };
+    (tabCode(tab)?.load() ?? Promise.resolve()).then(
+      () => show(false),
+      () => show(true),
+    );
+    return () => {
+      current = false;
+      cancel();
+    };
+  }, [tab, retries]);
+  const retry = () => {
+    setRetrying(true);
+    setRetries((n) => n + 1);
+  };
+  // The loader is for a real wait: a tab whose code is there follows in a frame, without one.
+  const waiting = retrying || (body.tab !== tab && tabCode(tab)?.isLoaded === false);
+  return { body, waiting, retry };
+}
+
+/** The shown tab's screen. Memoised: the shell's own redraws (title, badge, drawer) leave it alone. */
+const TabBody = memo(function TabBody({ tab }: { readonly tab: number }): ReactNode {
+  // Keyed by tab: each visit builds the tab's screen from scratch.
+  return <Fragment key={tab}>{tabScreen(tab)}</Fragment>;
+});
 
 // The bar's items left of the raised Complaint button, each after its gap
 // (a width in pixels, or "flex" for the space that takes up the rest).
@@ -75,10 +151,24 @@ const BAR_TABS = [
   },
 ] as const;
 
-/** The title of the tab; showing "Manage Accounts" also ends the first-account flow of the accounts feature. */
+const shownTab = (landing: { currentTabIndex: number }): readonly unknown[] => [landing.currentTabIndex];
+const unreadCount = (dashboard: { unreadMessagesCount: string }): readonly unknown[] => [dashboard.unreadMessagesCount];
+
+const firstAccountFlow = (accounts: { isAddAccountFromSplash: boolean }): readonly unknown[] => [
+  accounts.isAddAccountFromSplash,
+];
+
+/**
+ * The title of the tab; showing "Manage Accounts" also ends the first-account
+ * flow of the accounts feature, also when the flow is started again while the
+ * tab is shown (the shell watches that one flag for it).
+ */
 function useTabTitle(index: number): string {
+  const accounts = useListenableWatching(globalAccountProvider(), firstAccountFlow);
   useEffect(() => {
-    if (index === LandingTabs.accounts) globalAccountProvider().setSplashIsAddAccountToggleFromSplash(false);
+    if (index === LandingTabs.accounts && accounts.isAddAccountFromSplash) {
+      accounts.setSplashIsAddAccountToggleFromSplash(false);
+    }
   });
   return tabTitle(index);
 }
@@ -88,12 +178,17 @@ export function LandingScreen(): ReactElement {
   const landing = globalLandingProvider();
   // Every arrival at the shell starts on Home, before anything is drawn.
   useState(() => landing.initializeBottomNavData());
-  useListenable(landing);
-  const dashboard = useListenable(globalDashboardProvider());
+  // The shell redraws for its tab and its badge only, not for every reply the dashboard takes in.
+  useListenableWatching(landing, shownTab);
+  const dashboard = useListenableWatching(globalDashboardProvider(), unreadCount);
   const tab = landing.currentTabIndex;
+  const { body, waiting, retry } = useTabBody(tab);
   const title = useTabTitle(tab);
   const menuRef = useRef<IonMenuElement | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's contents are drawn once its opening has been painted, so that the tap's frame stays light.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  const stopDrawing = useRef<() => void>(() => undefined);
   const drawer = useMemo<DrawerControl>(
     () => ({
       open: () => void menuRef.current?.open(),
@@ -135,11 +230,17 @@ export function LandingScreen(): ReactElement {
               resetNewConnectionFlags={false}
             />
           </div>
-          <main className="landing__body" data-testid="landing.body" data-tab={tab}>
-            {/* Keyed by tab: each visit builds the tab's screen from scratch. */}
-            <Suspense key={tab} fallback={null}>
-              {tabScreen(tab)}
-            </Suspense>
+          <main className="landing__body" data-testid="landing.body" data-tab={body.tab}>
+            {body.failed ? (
+              <LoadFailedPage retrying={waiting} onRetry={retry} onBack={() => void AppNavigation.maybePop()} />
+            ) : (
+              <TabBody tab={body.tab} />
+            )}
+            {waiting && !body.failed && (
+              <div className="nav-waiting" data-testid="landing.body.waiting" aria-busy="true">
+                <FadingCircle size={40} />
+              </div>
+            )}
           </main>
           <nav className="landing__bottom" data-testid="landing.bottom">
             {BAR_TABS.map(({ gapBefore, tab: index, key, label, activeIcon, inactiveIcon }) => (
@@ -182,10 +283,17 @@ export function LandingScreen(): ReactElement {
           type="overlay"
           swipeGesture={false}
           data-testid="landing.drawer"
-          onionWillOpen={() => setDrawerOpen(true)}
-          onionDidClose={() => setDrawerOpen(false)}
+          onionWillOpen={() => {
+            setDrawerOpen(true);
+            stopDrawing.current = afterNextPaint(() => startTransition(() => setDrawerDrawn(true)));
+          }}
+          onionDidClose={() => {
+            stopDrawing.current();
+            setDrawerOpen(false);
+            setDrawerDrawn(false);
+          }}
         >
-          {drawerOpen && <DrawerWidget />}
+          {drawerDrawn && <DrawerWidget />}
         </IonMenu>
       </div>
     </DrawerScope>
