@@ -78,8 +78,16 @@ describe('paying a bill', () => {
     const grid = (await page.getByTestId('paymentMethods.grid').boundingBox())!;
     expect(Math.abs(third!.x + third!.width / 2 - (grid.x + grid.width / 2))).toBeLessThan(1);
     // The grid takes the height its two rows need.
-    const lastCell = (await page.getByTestId('paymentMethods.cell.2').boundingBox())!;
-    expect(Math.abs(lastCell.y + lastCell.height - (grid.y + grid.height))).toBeLessThan(1);
+    // Measured once the screen's entrance has come to rest.
+    await expect
+      .poll(async () => {
+        const [box, cell] = await Promise.all([
+          page.getByTestId('paymentMethods.grid').boundingBox(),
+          page.getByTestId('paymentMethods.cell.2').boundingBox(),
+        ]);
+        return Math.abs(cell!.y + cell!.height - (box!.y + box!.height));
+      })
+      .toBeLessThan(1);
     await page.getByTestId('paymentMethods.screen').getByTestId('appbar.back').click();
     await page.getByTestId('paymentMethods.screen').waitFor({ state: 'detached' });
 
