@@ -128,6 +128,12 @@ const DuesClearanceCertificate = lazy(() =>
     default: m.DuesClearanceCertificate,
   })),
 );
+const RatingsMainScreen = lazy(() =>
+  import('../../modules/ratings/views/screens/ratings_main_screen').then((m) => ({ default: m.RatingsMainScreen })),
+);
+const EBillingScreen = lazy(() =>
+  import('../../modules/e_billing/views/screens/e_billing_screen').then((m) => ({ default: m.EBillingScreen })),
+);
 
 /** Builds a generated route's screen from the pushed arguments (which only three screens take). */
 type ScreenFactory = (args: unknown) => ReactNode;
@@ -220,7 +226,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/statusScreen', placeholder('/statusScreen')],
   ['/reporttheft', placeholder('/reporttheft')],
   ['/duplicatebill', () => <DuplicateBillMainScreen />],
-  ['/ratings', placeholder('/ratings')],
+  ['/ratings', () => <RatingsMainScreen />],
   ['/faqs', () => <FaqsMainScreen />],
   ['/trackrequest', placeholder('/trackrequest')],
   ['/addqoscreen', placeholder('/addqoscreen')],
@@ -257,6 +263,7 @@ const mapRouteNames = [
 // The screens of the routes map that are built; the others stand in as placeholders.
 const mapScreens: Partial<Record<(typeof mapRouteNames)[number], () => ReactNode>> = {
   '/signup': () => <SignUpScreen />,
+  '/eBilling': () => <EBillingScreen />,
 };
 
 function mapRoute(routeName: (typeof mapRouteNames)[number]): RouteBuilder {
