@@ -118,7 +118,7 @@ describe('the dashboard', () => {
     for (const [tile, screen] of [
       ['bill', 'duplicatebill.screen'],
       ['services', 'qoServices.screen'],
-      ['eBill', 'placeholder./eBilling'],
+      ['eBill', 'ebilling.screen'],
     ] as const) {
       await page.getByTestId(`dashboard.actions.${tile}`).click();
       await page.getByTestId(screen).waitFor();

@@ -35,6 +35,8 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
   '/qoservices': 'qoServices.screen',
   '/billing': 'billing.screen',
   '/duplicatebill': 'duplicatebill.screen',
+  '/eBilling': 'ebilling.screen',
+  '/ratings': 'ratings.screen',
 };
 const screenOf = (route: string) => BUILT_SCREENS[route] ?? `placeholder.${route}`;
 

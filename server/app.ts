@@ -5,6 +5,7 @@ import { registerBilling } from './routes/billing';
 import { registerBuildVersions } from './routes/build_versions';
 import { registerComplaints } from './routes/complaints';
 import { registerDashboard } from './routes/dashboard';
+import { registerEBilling } from './routes/e_billing';
 import { registerEmailSignIn } from './routes/email_sign_in';
 import { registerFaqs } from './routes/faqs';
 import { registerFiles } from './routes/files';
@@ -12,6 +13,7 @@ import { registerInbox } from './routes/inbox';
 import { registerPayments } from './routes/payments';
 import { registerNewConnection } from './routes/new_connection';
 import { registerProfile } from './routes/profile';
+import { registerRatings } from './routes/ratings';
 import { registerRegistration } from './routes/registration';
 import { registerServices } from './routes/services';
 import { registerSignUp } from './routes/sign_up';
@@ -36,5 +38,7 @@ export function createApp(settings: CipherSettings): StandIn {
     registerBilling(routes);
     registerComplaints(routes);
     registerNewConnection(routes);
+    registerRatings(routes);
+    registerEBilling(routes);
   });
 }

@@ -109,7 +109,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/statusScreen', placeholder('/statusScreen')],
   ['/reporttheft', placeholder('/reporttheft')],
   ['/duplicatebill', screen(S.duplicateBill)],
-  ['/ratings', placeholder('/ratings')],
+  ['/ratings', screen(S.ratingsMainScreen)],
   ['/faqs', screen(S.faqs)],
   ['/trackrequest', placeholder('/trackrequest')],
   ['/addqoscreen', placeholder('/addqoscreen')],
@@ -146,6 +146,7 @@ const mapRouteNames = [
 // The screens of the routes map that are built; the others stand in as placeholders.
 const mapScreens: Partial<Record<(typeof mapRouteNames)[number], ScreenFactory>> = {
   '/signup': screen(S.signUp),
+  '/eBilling': screen(S.eBillingScreen),
 };
 
 function mapRoute(routeName: (typeof mapRouteNames)[number]): RouteBuilder {

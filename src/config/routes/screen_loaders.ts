@@ -124,6 +124,12 @@ export const ScreenLoaders = {
   duesClearanceCertificate: new LazyScreen(() =>
     import('../../modules/complaint/views/screens/dues_clearance_certificate').then((m) => m.DuesClearanceCertificate),
   ),
+  ratingsMainScreen: new LazyScreen(() =>
+    import('../../modules/ratings/views/screens/ratings_main_screen').then((m) => m.RatingsMainScreen),
+  ),
+  eBillingScreen: new LazyScreen(() =>
+    import('../../modules/e_billing/views/screens/e_billing_screen').then((m) => m.EBillingScreen),
+  ),
 } as const;
 
 /**
