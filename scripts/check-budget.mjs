@@ -1,12 +1,17 @@
 // Fails the build when the JavaScript that the browser loads before the first
 // screen (the entry chunk and its static imports) passes the budget.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const BUDGET_KB = 350;
 const dist = 'dist';
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+// A production build keeps its manifest beside the shipped folder (see vite.config.ts).
+const manifestPath = [join(dist, '.vite', 'manifest.json'), join(`${dist}-meta`, '.vite', 'manifest.json')].find(
+  existsSync,
+);
+if (!manifestPath) throw new Error('no build manifest');
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
 if (!entry) throw new Error('no entry chunk in the build manifest');
 
