@@ -103,7 +103,15 @@ function Carousel({ advertisements, carouselIndex, onIndex }: CarouselProps): Re
         // One picture has nowhere to turn to.
         loop={advertisements.length > 1}
         speed={SLIDE_ANIMATION_MS}
-        autoplay={advertisements.length > 1 && { delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false }}
+        // The delay runs from the start of each step, as the slide begins, not from
+        // the end of its animation: one step every 3 s, start to start.
+        autoplay={
+          advertisements.length > 1 && {
+            delay: AUTOPLAY_DELAY_MS,
+            disableOnInteraction: false,
+            waitForTransition: false,
+          }
+        }
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
         }}
