@@ -10,6 +10,7 @@ import { LoaderWidget } from '../../../widgets/loader_widget';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { encryptPassword } from '../../../utils/helpers/helper_functions';
+import { withoutPakistanPrefix } from '../../../utils/helpers/input_rules';
 import { globalAccountProvider } from '../../accounts/providers/account_provider';
 import { globalDashboardProvider } from '../../dashboard/providers/dashboard_provider';
 import type { EditProfileProvider } from '../../dashboard/providers/edit_profile_provider';
@@ -48,7 +49,10 @@ export const EmailLoginMessages = {
 export class LoginProvider extends ChangeNotifier {
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
-  readonly mobileNumberController = new MaskedTextController(MOBILE_NUMBER_MASK);
+  /** Pakistan's dial code and trunk "0" are dropped as the number is typed or pasted. */
+  readonly mobileNumberController = new MaskedTextController(MOBILE_NUMBER_MASK, '', [
+    withoutPakistanPrefix(() => this.countryCode),
+  ]);
   /** The one address registered for the number. */
   foundEmail = '';
   googleId = '';
