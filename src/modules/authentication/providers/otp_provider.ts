@@ -67,9 +67,21 @@ export class OtpProvider implements EndsWithSession {
   // Each generation and the end of the session move this on; a generation
   // reply that finds it moved was overtaken (by a newer request) and is dropped.
   private generation = 0;
+  /** The code request still waiting for its reply, which names the user the check must send. */
+  private pendingGeneration: Promise<void> | null = null;
 
   /** Asks for a new code by SMS; shows no loader. */
-  async generateOTP({ loginProvider, numberToSendTheOtpTo = '' }: GenerateOtpOptions = {}): Promise<void> {
+  generateOTP(options: GenerateOtpOptions = {}): Promise<void> {
+    const request = this.requestCode(options);
+    this.pendingGeneration = request;
+    const settled = () => {
+      if (this.pendingGeneration === request) this.pendingGeneration = null;
+    };
+    request.then(settled, settled);
+    return request;
+  }
+
+  private async requestCode({ loginProvider, numberToSendTheOtpTo = '' }: GenerateOtpOptions): Promise<void> {
     // Lets a call made while the screen starts run after the screen has started.
     await new Promise((resolve) => setTimeout(resolve, 0));
     const generation = ++this.generation;
@@ -114,10 +126,23 @@ export class OtpProvider implements EndsWithSession {
     return now.getTime() > this.otpGenerationTime.getTime() + OTP_VALIDITY_SECONDS * 1000;
   }
 
-  /** The sign-in road's check: on success the session is stored and the stack cleared to the next screen. */
+  /**
+   * The sign-in road's check: on success the session is stored and the stack
+   * cleared to the next screen. A code typed before the reply to its request
+   * has arrived (its SMS can be the quicker) waits for that reply under the
+   * loader: the check needs the user id it names, and is never sent without one.
+   */
   async verifyOTP(signUpState: NoLinkedAccountFlag): Promise<void> {
     const close = LoaderWidget.openScreenLoader();
     try {
+      const pending = this.pendingGeneration;
+      if (pending) await pending;
+      if (this.userId === '') {
+        close();
+        // A request that failed while the check waited has already said so.
+        if (!pending) SnackbarWidget.showSnackbar(OtpMessages.tryAgainLater);
+        return;
+      }
       const result = await OtpServices.verifyOtpApi(this.otpController.text, this.email, this.userId);
       if (!isSuccess(result)) {
         close();
