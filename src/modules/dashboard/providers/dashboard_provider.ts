@@ -601,7 +601,14 @@ export class DashboardProvider extends ChangeNotifier implements EndsWithSession
     const accountNumber = await storedText(SecureKeys.currentAccountNumber);
     const result = await DashboardServices.callAccountDetailsApi(accountNumber);
     if (!ticket.isCurrent('accountDetails')) return;
-    if (!isSuccess(result) || !result.value.isSuccess) return;
+    if (!isSuccess(result) || !result.value.isSuccess) {
+      // The schedules are asked for with the ids of the details: without them
+      // they have nothing to wait for, and their cards stop showing the spinner.
+      this.loadSheddingStatusTimeoutLoader = false;
+      this.maintenanceShutDownTimeoutLoader = false;
+      this.notifyListeners();
+      return;
+    }
     this.accountDetails = result.value;
     this.notifyListeners();
   }
@@ -643,7 +650,11 @@ export class DashboardProvider extends ChangeNotifier implements EndsWithSession
   private async loadsheddingStatusFromApi(ticket: Ticket): Promise<void> {
     if (!ticket.isCurrent('powerStatus')) return;
     const dtsId = this.accountDetails.firstResult?.dtsId;
-    if (dtsId === undefined) return;
+    if (dtsId === undefined) {
+      // Nothing to ask for: the card's wait is over.
+      this.setLoadSheddingStatusTimeoutLoader(false);
+      return;
+    }
     const result = await DashboardServices.callLoadsheddingStatusApi(dtsId);
     if (!ticket.isCurrent('powerStatus')) return;
     if (!isSuccess(result)) {
@@ -667,7 +678,10 @@ export class DashboardProvider extends ChangeNotifier implements EndsWithSession
   private async maintenanceShutDownFromApi(ticket: Ticket): Promise<void> {
     if (!ticket.isCurrent('maintenance')) return;
     const { details, firstResult } = this.accountDetails;
-    if (details !== undefined && firstResult === undefined) return;
+    if (details !== undefined && firstResult === undefined) {
+      this.setMaintenanceShutDownTimeoutLoader(false);
+      return;
+    }
     const result = await DashboardServices.callMaintenanceShutDownApi(
       firstResult?.feederId ?? '',
       firstResult?.dtsId ?? '',

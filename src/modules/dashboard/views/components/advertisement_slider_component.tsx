@@ -154,8 +154,9 @@ function Carousel({ advertisements, carouselIndex, onIndex }: CarouselProps): Re
 /**
  * The dashboard's strip of advertisements: it turns by itself, shows a dot
  * per picture, and opens a picture's link when tapped. Until there is
- * something to show it is a white box, with the spinner unless the request
- * has failed.
+ * something to show it is a white box, with the spinner while the reply is
+ * awaited (unless the request has failed); an answer without advertisements
+ * leaves the box empty, its wait over.
  */
 export function AdvertisementSliderComponent(): ReactElement {
   const dashboard = useListenable(globalDashboardProvider());
@@ -167,9 +168,10 @@ export function AdvertisementSliderComponent(): ReactElement {
   const onIndex = useCallback((index: number) => dashboard.setCarouselIndex(index), [dashboard]);
 
   if (dashboard.isAdvertisementsLoading || dashboard.advertisements.length === 0) {
+    const waiting = dashboard.isAdvertisementsLoading;
     return (
-      <div className="ad-slider__placeholder" data-testid="dashboard.ads.placeholder">
-        {dashboard.isCarouselAdvertisementImagesTimeoutLoader && LoaderWidget.showMiniLoader()}
+      <div className="ad-slider__placeholder" data-testid="dashboard.ads.placeholder" data-loaded={!waiting}>
+        {waiting && dashboard.isCarouselAdvertisementImagesTimeoutLoader && LoaderWidget.showMiniLoader()}
       </div>
     );
   }
