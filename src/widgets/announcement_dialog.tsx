@@ -6,12 +6,14 @@ import { AppNavigation } from '../config/routes/app_navigation';
 import type { GetNotificationAnouncement } from '../modules/dashboard/models/response/announcements_model';
 import { activeAnnouncements, DashboardStart } from '../modules/dashboard/providers/dashboard_start';
 import { screenHeight, screenWidth } from '../utils/constants/screen_size';
+import { serverPictureSource } from '../utils/helpers/server_picture';
 import { IonIcon } from './ionic/ion_icon';
 import './announcement_dialog.css';
 
 function AnnouncementPicture({ image }: { readonly image: string | undefined }): ReactElement {
   const [failed, setFailed] = useState(false);
-  if (!image || failed) {
+  const source = serverPictureSource(image);
+  if (source === null || failed) {
     return (
       <div className="announcement-dialog__error" data-testid="announcement.imageError">
         <IonIcon icon={alertCircle} aria-label="The picture could not be loaded" />
@@ -19,7 +21,7 @@ function AnnouncementPicture({ image }: { readonly image: string | undefined }):
     );
   }
   return (
-    <img className="announcement-dialog__image" src={image} alt="" draggable={false} onError={() => setFailed(true)} />
+    <img className="announcement-dialog__image" src={source} alt="" draggable={false} onError={() => setFailed(true)} />
   );
 }
 

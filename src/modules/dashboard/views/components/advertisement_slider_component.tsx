@@ -16,6 +16,7 @@ import { screenHeight } from '../../../../utils/constants/screen_size';
 import { useListenable } from '../../../../utils/state/hooks';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { launchLink } from '../../../../utils/helpers/launchers';
+import { serverPictureSource } from '../../../../utils/helpers/server_picture';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
 import type { Advertisement } from '../../models/response/advertisements_model';
 import { globalDashboardProvider } from '../../providers/dashboard_provider';
@@ -24,30 +25,11 @@ import './advertisement_slider_component.css';
 export const AUTOPLAY_DELAY_MS = 3000;
 export const SLIDE_ANIMATION_MS = 800;
 
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-// The picture's own first bytes name its format; the back-end sends no type.
-const SIGNATURES: ReadonlyArray<readonly [string, string]> = [
-  ['/9j/', 'image/jpeg'],
-  ['iVBOR', 'image/png'],
-  ['R0lGOD', 'image/gif'],
-  ['UklGR', 'image/webp'],
-];
-
 /**
- * Where a slide's picture comes from: an https address as it is (the web
- * view's HTTP cache keeps it between turns and visits), else the text is the
- * picture in standard Base64. Null when it is neither, so that the slide
- * shows the error icon. An "http://" address is not fetched: it reads as
- * Base64, and fails as such.
+ * Where a slide's picture comes from: the rule of every picture the back-end
+ * names (an https address, or the picture in Base64); null shows the error icon.
  */
-export function advertisementImageSource(image: string | undefined): string | null {
-  if (image === undefined || image === '') return null;
-  if (image.startsWith('https://')) return image;
-  if (image.length % 4 === 1 || !BASE64.test(image)) return null;
-  const type = SIGNATURES.find(([prefix]) => image.startsWith(prefix))?.[1] ?? 'image/png';
-  return `data:${type};base64,${image}`;
-}
+export const advertisementImageSource = serverPictureSource;
 
 function AdvertisementPicture({ image }: { readonly image: string | undefined }): ReactElement {
   const source = advertisementImageSource(image);
