@@ -238,6 +238,8 @@ describe('forced sign-out after a reply of the back-end', () => {
     await ApiHelper.apiGetRequest(`${BASE}/session`);
     await vi.advanceTimersByTimeAsync(3_000);
     Session.clearLoggedOutFromDevice();
+    // A new session, which can expire in its turn.
+    await store.set('token', 'tk-new');
     await ApiHelper.apiGetRequest(`${BASE}/session`);
     await vi.advanceTimersByTimeAsync(3_000);
     expect(shown).toHaveLength(2);

@@ -172,7 +172,7 @@ export class Session {
     road.closeLoader?.();
     if (!isSuccess(result)) {
       if (road.onFailure) road.onFailure(result.error);
-      else SnackbarWidget.showSnackbar(result.error);
+      else SnackbarWidget.showFailure(result);
       return 'failed';
     }
     const { Status, AccountDetail } = result.value;

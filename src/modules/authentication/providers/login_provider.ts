@@ -1,4 +1,4 @@
-import { errorText, failure, isSuccess, success, type ServiceResult } from '../../../apis/service_result';
+import { errorText, failure, isSuccess, success, type Failure, type ServiceResult } from '../../../apis/service_result';
 import { AppNavigation } from '../../../config/routes/app_navigation';
 import { biometrics } from '../../../platform/biometrics';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
@@ -223,7 +223,7 @@ export class LoginProvider extends ChangeNotifier {
       const result = await LoginServices.getEmailsByCellNumberApi(number, { countryCode: this.countryCode });
       AppNavigation.pop();
       if (!isSuccess(result)) {
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
         return;
       }
       reply = result.value;
@@ -288,14 +288,15 @@ export class LoginProvider extends ChangeNotifier {
    */
   async doLoginByEmail(): Promise<void> {
     const close = LoaderWidget.openScreenLoader();
-    const fail = (message: string) => {
+    const fail = (why: string | Failure) => {
       close();
-      SnackbarWidget.showSnackbar(message);
+      if (typeof why === 'string') SnackbarWidget.showSnackbar(why);
+      else SnackbarWidget.showFailure(why);
     };
     try {
       const email = this.emailController.text;
       const check = await LoginServices.verifyEmailByApi(email);
-      if (!isSuccess(check)) return fail(check.error);
+      if (!isSuccess(check)) return fail(check);
       const checked = check.value.d;
       if (!checked) return fail(ApiConstants.tryAgainLaterMessage);
       if (checked.status !== 1) return fail(EmailLoginMessages.notRegistered);
@@ -303,7 +304,7 @@ export class LoginProvider extends ChangeNotifier {
         email,
         encryptPassword(this.passwordController.text),
       );
-      if (!isSuccess(result)) return fail(result.error);
+      if (!isSuccess(result)) return fail(result);
       const d = result.value.d;
       if (!d) return fail(ApiConstants.tryAgainLaterMessage);
       const user = d.users?.[0];
@@ -371,7 +372,7 @@ export class LoginProvider extends ChangeNotifier {
       const result = await LoginServices.getEmailsByCellNumberApi(value);
       if (!isSuccess(result)) {
         close();
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
         return;
       }
       const d = result.value.d;

@@ -166,7 +166,7 @@ describe('OtpProvider.verifyOTP', () => {
     [
       'a status written as text',
       () => fixture.answerPost(VERIFY, { d: { Status: '0', Message: 'Success' } }),
-      'The reply could not be read ("Status" is not a whole number).',
+      'Error showing information, please try again after some time.',
     ],
     ['a server failure', () => (fixture.standIn.state.controls.status = 500), 'Internal Server Error '],
   ])('stores nothing after %s, closes the loader and says why', async (_case, arrange, text) => {

@@ -97,7 +97,8 @@ export class OtpProvider implements EndsWithSession {
       const result = await OtpServices.generateOtpApi(countryCode, number, email);
       if (generation !== this.generation) return;
       if (!isSuccess(result)) {
-        SnackbarWidget.showSnackbar(OtpMessages.tryAgainLater);
+        // A time-out has said so already.
+        if (!result.shown) SnackbarWidget.showSnackbar(OtpMessages.tryAgainLater);
         return;
       }
       // The check goes with the signed-in road's address even when the code went to another one.
@@ -146,7 +147,7 @@ export class OtpProvider implements EndsWithSession {
       const result = await OtpServices.verifyOtpApi(this.otpController.text, this.email, this.userId);
       if (!isSuccess(result)) {
         close();
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
         return;
       }
       const d = result.value.d;
@@ -208,7 +209,7 @@ export class OtpProvider implements EndsWithSession {
       const result = await OtpServices.activateAccountApi(this.otpController.text, userId);
       if (!isSuccess(result)) {
         close();
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
         return;
       }
       if (result.value.d.Status !== 0) {
@@ -228,7 +229,7 @@ export class OtpProvider implements EndsWithSession {
     const result = await SignUpServices.callPostLoginSignUpApi(userId);
     if (!isSuccess(result)) {
       close();
-      SnackbarWidget.showSnackbar(result.error);
+      SnackbarWidget.showFailure(result);
       return;
     }
     const d = result.value.d;
@@ -255,7 +256,7 @@ export class OtpProvider implements EndsWithSession {
       const result = await OtpServices.resendVerifyOtpFromRegistration(this.countryCodeForResend, number, userId);
       AppNavigation.pop();
       if (!isSuccess(result)) {
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
       } else if (result.value.d?.status === 0) {
         SnackbarWidget.showSnackbar(OtpMessages.sent);
       } else if (result.value.d?.message) {
@@ -274,7 +275,7 @@ export class OtpProvider implements EndsWithSession {
       const result = await LoginServices.getEmailsByCellNumberApi(number, { countryCode: this.countryCodeForResend });
       if (!isSuccess(result)) {
         AppNavigation.pop();
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
         return;
       }
       const d = result.value.d;

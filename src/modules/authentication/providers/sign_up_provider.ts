@@ -103,7 +103,8 @@ export class SignUpProvider extends ChangeNotifier {
       // A reply without its data part cannot tell whether the number is taken.
       if (!isSuccess(existing) || existing.value.d === null) {
         close();
-        SnackbarWidget.showSnackbar(SignUpMessages.existenceCheckFailed);
+        // A time-out has said so already.
+        if (isSuccess(existing) || !existing.shown) SnackbarWidget.showSnackbar(SignUpMessages.existenceCheckFailed);
         return;
       }
       if (existing.value.d.isUserExist === true) {
@@ -123,7 +124,7 @@ export class SignUpProvider extends ChangeNotifier {
       close();
       // The form keeps what was typed, so the user can submit again.
       if (!isSuccess(result)) {
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
         return;
       }
       const d = result.value.d;

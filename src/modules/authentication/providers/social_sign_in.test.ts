@@ -128,7 +128,7 @@ describe('social sign-in', () => {
   it('shows a failed back-end call, and the Google road works again afterwards', async () => {
     fixture.answerPost(SOCIAL, { d: { Status: 'x' } });
     await byGoogle(DemoIdentities.googleAyesha);
-    expect(fixture.snackbars).toEqual([expect.stringMatching(/could not be read/)]);
+    expect(fixture.snackbars).toEqual(['Error showing information, please try again after some time.']);
     expect(fixture.stack()).toEqual(['/login']);
     expect(globalLoginChangeProvider().isSocialLoginIdle).toBe(true);
   });

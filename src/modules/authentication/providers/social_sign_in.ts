@@ -90,7 +90,7 @@ export class SocialSignIn {
       await SecureStorageHelper.secureStorage.set(SecureKeys.userEmail, login.googleEmail);
       close();
       if (!isSuccess(result)) {
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
         return;
       }
       this.continueWith(result.value, profile, signUp, {});
@@ -147,7 +147,7 @@ export class SocialSignIn {
     const result = await LoginServices.callSocialLoginApi(id, provider);
     AppNavigation.pop();
     if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error);
+      SnackbarWidget.showFailure(result);
       return;
     }
     this.continueWith(result.value, profile, signUp, options);

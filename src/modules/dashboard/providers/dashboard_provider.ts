@@ -755,7 +755,7 @@ export class DashboardProvider extends ChangeNotifier implements EndsWithSession
     const result = await DashboardServices.callUsageHistoryApi(contractNumber);
     if (!ticket.isCurrent('usage')) return;
     if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error, SnackbarWidget.defaultColor);
+      SnackbarWidget.showFailure(result, SnackbarWidget.defaultColor);
       this.setIsLoadingChartStatusTimeoutLoader(false);
       return;
     }

@@ -23,7 +23,7 @@ export class PaymentMethodsProvider extends ChangeNotifier implements EndsWithSe
     const result = await PaymentMethodsServices.getPaymentMethods(accountNumber);
     if (generation !== this.generation) return;
     if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error);
+      SnackbarWidget.showFailure(result);
       return;
     }
     if (!result.value.isSuccess) return;
