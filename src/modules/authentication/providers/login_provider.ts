@@ -21,7 +21,7 @@ import type { SignUpProvider } from './sign_up_provider';
 import { SocialSignIn, type SocialAuthOptions, type SocialProfile } from './social_sign_in';
 import { showDialogForBiometric } from '../views/widgets/dialog_for_biometric';
 import { LoginServices } from '../services/login_services';
-import { Session, SessionRoutes } from '../../../session/session';
+import { fingerPrintIsSessionUsers, Session, SessionRoutes } from '../../../session/session';
 import { globalDialCodes } from './dial_codes';
 
 /** One entry of a drop-down: what it stands for and what it shows. */
@@ -313,6 +313,7 @@ export class LoginProvider extends ChangeNotifier {
       // Written even when absent, so that nothing of an earlier user is left under these keys.
       await Session.start({
         token: user.token,
+        userId: user.userId ?? '',
         profilePicture: user.recentPhotograph ?? '',
         userEmail: user.email ?? '',
         userMobileNumber: user.mobileNo ?? '',
@@ -347,7 +348,9 @@ export class LoginProvider extends ChangeNotifier {
     let number: string;
     try {
       const store = SecureStorageHelper.secureStorage;
-      const enabled = await this.isFingerPrintEnable();
+      // On, and turned on by the user whose session is kept: a setting left by
+      // someone else opens nobody's account.
+      const enabled = await fingerPrintIsSessionUsers();
       const token = enabled ? await store.get(SecureKeys.token) : null;
       // The number names the user in the confirming request; it survives sign-out with the setting.
       const stored = token ? await store.get(SecureKeys.userMobileNumber) : null;

@@ -163,7 +163,7 @@ export class OtpProvider implements EndsWithSession {
         SnackbarWidget.showSnackbar(OtpMessages.incorrect);
         return;
       }
-      await this.storeSession(user, user.token);
+      await this.storeSession(user, user.token, this.userId);
       await this.land(close, (hasAccounts) => {
         signUpState.noLinkedAccount = !hasAccounts;
       });
@@ -190,11 +190,13 @@ export class OtpProvider implements EndsWithSession {
     });
   }
 
-  private async storeSession(user: UserModel, token: string): Promise<void> {
+  /** `userId` is the id the road knows the user by, for a reply that does not repeat it. */
+  private async storeSession(user: UserModel, token: string, userId: string): Promise<void> {
     this.userModel = user;
     // Written even when absent, so that nothing of an earlier user is left under these keys.
     await Session.start({
       token,
+      userId: user.userId || userId,
       profilePicture: user.recentPhotograph ?? '',
       userEmail: user.email ?? '',
       isTempEmail: user.isTempEmail === true,
@@ -240,7 +242,7 @@ export class OtpProvider implements EndsWithSession {
       SnackbarWidget.showSnackbar(d && d.status !== 0 && d.message ? d.message : ApiConstants.tryAgainLaterMessage);
       return;
     }
-    await this.storeSession(user, user.token);
+    await this.storeSession(user, user.token, userId);
     Session.markSignedIn();
     await this.land(close, (hasAccounts) => {
       if (!hasAccounts) loginProvider.accountIsPrimaryFromSignUp = true;
