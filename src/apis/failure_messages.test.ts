@@ -107,7 +107,7 @@ describe('a time-out', () => {
 describe('a reply that says the session has expired, on a screen without one', () => {
   it.each([
     ['the sign-up request', '/api/Registration/PostSignupSM', 'Token Expired or Missing'],
-    // The existence check says what its Part says of every failure.
+    // The existence check answers every failure of its own with the one word "Error".
     ['the existence check of the sign-up', '/api/Registration/GetEmailsByCellNumber', 'Error'],
   ])('after %s keeps the typed fields and signs nobody out', async (_case, path, message) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
