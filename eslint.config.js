@@ -17,7 +17,7 @@ const ROAD_OF_VIEWS = [
 const ROAD_OF_APIS = [{ regex: '^(\\.\\./)+modules/', message: 'src/apis/ imports no feature module.' }];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', 'e2e/artifacts'] },
+  { ignores: ['dist', 'dist-meta', 'node_modules', 'android', 'ios', 'coverage', 'e2e/artifacts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },

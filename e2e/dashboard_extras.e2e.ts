@@ -50,6 +50,34 @@ async function carouselState(page: Page): Promise<[number, number]> {
   return [dots, shown];
 }
 
+/**
+ * From now on, the page notes each moment the highlighted dot moves on (the
+ * carousel reports a new slide as its step begins), in milliseconds since
+ * this call.
+ */
+async function recordSlideStarts(page: Page): Promise<void> {
+  await page.getByTestId('dashboard.ads.dots').evaluate((dots) => {
+    const since = performance.now();
+    const starts: { index: number; at: number }[] = [];
+    const current = () =>
+      [...dots.querySelectorAll('[data-testid="dashboard.ads.dot"]')].findIndex(
+        (dot) => dot.getAttribute('aria-current') === 'true',
+      );
+    let last = current();
+    new MutationObserver(() => {
+      const index = current();
+      if (index === last) return;
+      last = index;
+      starts.push({ index, at: performance.now() - since });
+    }).observe(dots, { subtree: true, attributes: true, attributeFilter: ['aria-current'] });
+    (window as unknown as { slideStarts: typeof starts }).slideStarts = starts;
+  });
+}
+
+async function slideStarts(page: Page): Promise<{ index: number; at: number }[]> {
+  return page.evaluate(() => (window as unknown as { slideStarts: { index: number; at: number }[] }).slideStarts);
+}
+
 async function backToHome(page: Page): Promise<void> {
   await page.getByTestId('landing.tab.power').tap();
   await page.getByTestId('dashboard.screen').waitFor({ state: 'detached' });
@@ -72,14 +100,22 @@ describe('the advertisement carousel', () => {
     data.announcements = [];
     await openDashboard(page, DEMO_USER_ID);
     await page.getByTestId('dashboard.ads').waitFor();
+    await recordSlideStarts(page);
     expect(await carouselState(page)).toEqual([0, 0]);
 
-    const started = Date.now();
     for (const next of [1, 2, 0]) {
       await expect.poll(() => carouselState(page), { timeout: 5_000, interval: 100 }).toEqual([next, next]);
     }
-    // Three steps of 3 s each, give or take the animation.
-    expect(Date.now() - started).toBeGreaterThan(8_000);
+    // A step begins every 3 s, counted from the start of one slide to the start
+    // of the next; the 800 ms of the slide itself are part of the 3 s.
+    const starts = await slideStarts(page);
+    expect(starts.map(({ index }) => index)).toEqual([1, 2, 0]);
+    const times = starts.map(({ at }) => at);
+    const steps = times.slice(1).map((at, i) => at - times[i]!);
+    for (const step of steps) expect(step).toBeGreaterThanOrEqual(2_700);
+    for (const step of steps) expect(step).toBeLessThanOrEqual(3_300);
+    // The first slide was on show before the recording began, and no longer than a step.
+    expect(times[0]).toBeLessThanOrEqual(3_300);
 
     await page.getByTestId('dashboard.ads.dot').nth(2).tap();
     await expect.poll(() => carouselState(page), { timeout: 2_000, interval: 100 }).toEqual([2, 2]);

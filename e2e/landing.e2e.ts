@@ -172,9 +172,10 @@ describe('the drawer', () => {
     expect(prefs).toEqual({ token: 'sessionStored', isLogout: 'true' });
   });
 
-  it('keeps the session token at sign-out while fingerprint sign-in is on', async () => {
+  it('keeps the session token at sign-out while fingerprint sign-in is on for the user signing out', async () => {
     const { page } = app;
-    await openLanding(page, { isFingerPrint: 'true' });
+    const ownSetting = { isFingerPrint: 'true', fingerPrintUser: '1001', sessionUser: '1001' };
+    await openLanding(page, ownSetting);
     const { token } = (await storedKeys(page)).secure;
     await openDrawer(page);
     await page.getByTestId('drawer.logout').click();
@@ -183,6 +184,6 @@ describe('the drawer', () => {
     const {
       secure: { announcementDialog: _, ...kept },
     } = await storedKeys(page);
-    expect(kept).toEqual({ ...DEMO_DEVICE, isFingerPrint: 'true', isLogout: 'true', token });
+    expect(kept).toEqual({ ...DEMO_DEVICE, ...ownSetting, isLogout: 'true', token });
   });
 });

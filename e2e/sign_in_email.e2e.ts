@@ -101,7 +101,14 @@ describe('biometric sign-in', () => {
   it('enters the landing shell on the kept session once the check passes', async () => {
     const { page, server } = app;
     const token = server.standIn.issueSession('1001');
-    await storeSignedOut(page, { isFingerPrint: 'true', token, userMobileNumber: '3001234567' });
+    // What the sign-out of a user who turned fingerprint sign-in on leaves: the setting, whose it is, and the session.
+    await storeSignedOut(page, {
+      isFingerPrint: 'true',
+      fingerPrintUser: '1001',
+      token,
+      sessionUser: '1001',
+      userMobileNumber: '3001234567',
+    });
     const prompts: string[] = [];
     page.on('dialog', (dialog) => {
       prompts.push(dialog.message());

@@ -110,6 +110,23 @@ describe('sign-in by mobile number', () => {
     expect(bodiesOf('/api/Registration/GenerateOTP')).toEqual([]);
   });
 
+  it.each([
+    [
+      'typed with its trunk 0',
+      (page: Page) => page.getByTestId('login.mobile.input').pressSequentially('0300-1234567'),
+    ],
+    ['pasted with the dial code', (page: Page) => page.getByTestId('login.mobile.input').fill('+923001234567')],
+    ['pasted with blanks', (page: Page) => page.getByTestId('login.mobile.input').fill('+92 300 1234567')],
+  ])('looks up a number %s as the national number', async (_case, enter) => {
+    const { page } = app;
+    await openSignInWithSms(page);
+    await enter(page);
+    expect(await page.getByTestId('login.mobile.input').inputValue()).toBe('300-1234567');
+    await page.getByTestId('login.mobile.requestOtp').tap();
+    await page.getByTestId('otp.screen').waitFor();
+    expect(bodiesOf('/api/Registration/GetEmailsByCellNumber')).toEqual([{ MobileNo: DEMO, CountryCode: '92' }]);
+  });
+
   it('refuses a wrong code and keeps the consumer on the code screen', async () => {
     const { page } = app;
     await openSignInWithSms(page);

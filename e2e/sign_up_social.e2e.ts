@@ -72,6 +72,16 @@ describe('sign-up', () => {
     expect(bodiesOf('/api/Registration/PostSignupSM')).toEqual([]);
   });
 
+  it('takes a number typed with its trunk 0 or pasted with the dial code as the national number', async () => {
+    const { page } = app;
+    await openSignUp(page);
+    const field = page.getByTestId('signup.mobile');
+    await field.pressSequentially('0312 3456789');
+    expect(await field.inputValue()).toBe('312-3456789');
+    await field.fill('+923123456789');
+    expect(await field.inputValue()).toBe('312-3456789');
+  });
+
   it('goes through the code screen in its sign-up mode to the first-account options', async () => {
     const { page } = app;
     await openSignUp(page);

@@ -22,9 +22,12 @@ function fail(message) {
   process.exit(1);
 }
 
+// A production build keeps its manifest and source maps beside the shipped folder (see vite.config.ts).
+const META = [DIST, `${DIST}-meta`].find((folder) => existsSync(join(folder, '.vite', 'manifest.json'))) ?? DIST;
+
 /** The screens whose code the entry chunk or its static imports hold. */
 function screensInEntry() {
-  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
+  const manifest = JSON.parse(readFileSync(join(META, '.vite', 'manifest.json'), 'utf8'));
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
   if (!entry) fail('no entry chunk in the build manifest');
   const seen = new Set();
@@ -35,7 +38,7 @@ function screensInEntry() {
   };
   visit(entry);
   const sources = [...seen].flatMap((key) => {
-    const map = join(DIST, `${manifest[key].file}.map`);
+    const map = join(META, `${manifest[key].file}.map`);
     return existsSync(map) ? JSON.parse(readFileSync(map, 'utf8')).sources : [];
   });
   const lazy = Object.values(manifest).filter((chunk) => chunk.isDynamicEntry).length;

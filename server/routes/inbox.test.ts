@@ -55,6 +55,8 @@ it('marks a message read, which lowers the count; an unknown id is refused', asy
 it.each([
   ['GET', () => ApiHelper.apiGetRequest(config().getAllInboxItems)],
   ['POST', () => ApiHelper.apiPostRequest(`${config().putInboxItem}9001`)],
-])('answers an inbox %s without a session as expired', async (_method, call) => {
+])('answers an inbox %s without a live session as expired', async (_method, call) => {
+  // A token it does not know: the app has a session to end, so the reply reaches the caller.
+  await secureStore().set('token', 'tk-unknown');
   expect(await call()).toEqual({ d: { Status: 1, Message: 'Token Expired or Missing' } });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../../server/app';
 import { cipherSettings } from '../../server/config';
 import type { StandIn } from '../../server/stand_in';
@@ -37,17 +37,15 @@ describe('getJson', () => {
     expect(standIn.state.log.at(-1)).toMatchObject({ method: 'GET', path: '/faq/GetFAQ', headers: { token } });
   });
 
-  it.each<[string, () => void, string]>([
-    ['an HTTP error', () => (standIn.state.controls.status = 404), 'URL Not Found '],
-    ['a time-out', () => (standIn.state.controls.status = 501), TRY_AGAIN],
-    [
-      'a reply the record refuses',
-      () => (standIn.state.controls.status = null),
-      'The reply could not be read ("d" is not an object).',
-    ],
-  ])('gives the error text of %s', async (_name, arrange, error) => {
+  it.each<[string, () => void, object]>([
+    ['an HTTP error', () => (standIn.state.controls.status = 404), { error: 'URL Not Found ' }],
+    // Its snack bar is up already.
+    ['a time-out', () => (standIn.state.controls.status = 501), { error: TRY_AGAIN, shown: true }],
+    ['a reply the record refuses', () => (standIn.state.controls.status = null), { error: TRY_AGAIN }],
+  ])('gives the error text of %s', async (_name, arrange, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     arrange();
-    expect(await getJson(config().getFAQItems, Legacy.fromJson)).toEqual({ error });
+    expect(await getJson(config().getFAQItems, Legacy.fromJson)).toEqual(expected);
   });
 
   it('gives the network text when nothing can be sent', async () => {
@@ -68,6 +66,7 @@ describe('postEncrypted', () => {
   });
 
   it('builds a body given as a function inside the guard', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const built = await postEncrypted(config().verifyEmail, async () => ({ Email: 'x@example.com' }), Legacy.fromJson, {
       hasToken: false,
     });
@@ -75,7 +74,8 @@ describe('postEncrypted', () => {
     const failed = postEncrypted(config().verifyEmail, () => Promise.reject(new Error('store gone')), Legacy.fromJson, {
       hasToken: false,
     });
-    expect(await failed).toEqual({ error: 'store gone' });
+    // A store that fails is no reply to show the user the words of.
+    expect(await failed).toEqual({ error: TRY_AGAIN });
     expect(sent).toHaveLength(1);
   });
 
@@ -90,11 +90,11 @@ describe('postEncrypted', () => {
   });
 
   it.each([
-    ['an HTTP error', 500, 'Internal Server Error '],
-    ['a time-out', 501, TRY_AGAIN],
-  ])('gives the error text of %s', async (_name, status, error) => {
+    ['an HTTP error', 500, { error: 'Internal Server Error ' }],
+    ['a time-out', 501, { error: TRY_AGAIN, shown: true }],
+  ])('gives the error text of %s', async (_name, status, expected) => {
     standIn.state.controls.status = status;
-    expect(await postEncrypted(config().verifyEmail, {}, Legacy.fromJson, { hasToken: false })).toEqual({ error });
+    expect(await postEncrypted(config().verifyEmail, {}, Legacy.fromJson, { hasToken: false })).toEqual(expected);
   });
 });
 

@@ -56,3 +56,15 @@ export class DefaultException extends ApiExceptions {
     super(message, 'Error During Communication ');
   }
 }
+
+/**
+ * A reply that says the session has expired or is missing, to a request that
+ * had no session behind it (none stored, no token sent): a signed-out screen
+ * asked for something that needs one. There is nobody to sign out; the reply's
+ * own message is what the user is shown.
+ */
+export class NoSessionException extends ApiExceptions {
+  constructor(message: string) {
+    super(message, '');
+  }
+}

@@ -21,14 +21,17 @@ import {
   FetchDataException,
   ForbiddenException,
   InternalServerError,
+  NoSessionException,
   NotFoundException,
   UnauthorizedException,
 } from './api_exceptions';
 import { ApiHelper } from './api_helper';
 import { callService } from './service_result';
+import { field as f, record } from '../utils/helpers/json_record';
 import { onSessionExpired } from './session_events';
 
 const BASE = 'http://127.0.0.1:9';
+const StatusOnly = record('the probe', { Status: f.int() });
 const TRY_AGAIN = 'Error showing information, please try again after some time.';
 
 let standIn: StandIn;
@@ -44,6 +47,7 @@ beforeEach(() => {
     routes.get('/probe', ({ reply }) => reply({ Status: 0, Message: 'ok' }));
     routes.post('/probe', ({ reply, body }) => reply({ Status: 0, echo: body }));
     routes.get('/legacy/session', ({ expired }) => expired(true));
+    routes.post('/legacy/session', ({ expired }) => expired(true));
     routes.get('/session', ({ expired }) => expired(false));
     routes.post('/upload', ({ reply, body }) => reply({ Status: 0, received: body }));
   });
@@ -243,15 +247,32 @@ describe('bad replies', () => {
     ['broken JSON', () => '{"d":"abc"'],
     ['an HTML page', () => '<html><body>Service unavailable</body></html>'],
     ['an HTML page with a style block', () => '<html><style>p { color: red }</style></html>'],
-  ])('a 200 reply that is %s fails with an error text, never a crash', async (_name, body) => {
+    ['a JSON null inside', () => `{"d":"${cipher().encryptToBase64('null')}"}`],
+  ])('a 200 reply that is %s fails with the one text for an unreadable reply, never a crash', async (_name, body) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     answer(async () => new Response(body(), { status: 200, headers: { 'Content-Type': 'text/html' } }));
     await expect(ApiHelper.apiGetRequest(`${BASE}/probe`)).rejects.toBeInstanceOf(Error);
     const result = await callService(
       () => ApiHelper.apiGetRequest(`${BASE}/probe`),
       (json) => json,
     );
-    expect(result).toEqual({ error: expect.any(String) });
-    expect('error' in result && result.error).not.toContain('Service unavailable');
+    // What went wrong is the developer's business; the user is not told about padding or envelopes.
+    expect(result).toEqual({ error: TRY_AGAIN });
+    expect(shown).toEqual([]);
+  });
+
+  it('reads a reply whose member has the wrong type as unreadable, with the same text', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = await callService(
+      () => ApiHelper.apiGetRequest(`${BASE}/probe`),
+      (json) => StatusOnly.fromJson({ ...(json as object), Status: '0' }),
+    );
+    expect(result).toEqual({ error: TRY_AGAIN });
+    // The detail goes to the console, without the reply itself.
+    expect(warn).toHaveBeenCalledWith(
+      'A reply could not be read.',
+      'UnreadableRecordError: The reply could not be read ("Status" is not a whole number).',
+    );
   });
 
   it('reads a reply without a charset as ISO-8859-1', async () => {
@@ -281,7 +302,8 @@ describe('time-out', () => {
     await vi.advanceTimersByTimeAsync(89_999);
     expect(shown).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(await result).toEqual({ error: TRY_AGAIN });
+    // The snack bar has said it; whoever reports the result need not say it again.
+    expect(await result).toEqual({ error: TRY_AGAIN, shown: true });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(late).toHaveBeenCalled();
     expect(shown).toEqual([{ message: TRY_AGAIN, color: 0xff2d2b2a }]);
@@ -313,12 +335,33 @@ describe('an expired session', () => {
   it.each(['/legacy/session', '/session'])(
     'is reported at each reply of %s that says so, which still reaches its caller',
     async (path) => {
+      await store.set('token', 'tk-1');
       const reply = await ApiHelper.apiGetRequest(`${BASE}${path}`);
       expect(JSON.stringify(reply)).toContain('Token Expired or Missing');
       await ApiHelper.apiGetRequest(`${BASE}${path}`);
       expect(reports).toBe(2);
     },
   );
+
+  it('is reported for a request that carried a token, though the token is gone when the reply comes', async () => {
+    await store.set('token', 'tk-1');
+    ApiHelper.setFetch(async (input, init) => {
+      await store.remove('token');
+      return standIn.app.fetch(new Request(input, init));
+    });
+    await ApiHelper.apiGetRequest(`${BASE}/session`);
+    expect(reports).toBe(1);
+  });
+
+  it.each([
+    ['GET', () => ApiHelper.apiGetRequest(`${BASE}/legacy/session`)],
+    ['POST', () => ApiHelper.apiPostRequest(`${BASE}/legacy/session`, { requestBody: encrypt('{}'), hasToken: false })],
+  ])("without a session, fails a %s with the reply's message and reports nothing", async (_method, request) => {
+    await expect(request()).rejects.toBeInstanceOf(NoSessionException);
+    const result = await callService(request, (json) => json);
+    expect(result).toEqual({ error: 'Token Expired or Missing' });
+    expect(reports).toBe(0);
+  });
 
   it.each([[[1, 2]], [{ d: 'text' }], [{ d: null }], [null], ['Token Expired or Missing'], [{ Message: 'ok' }]])(
     'is not read into the reply %j, which goes on without failing',
@@ -338,6 +381,7 @@ describe('an expired session', () => {
 
   it('goes on to the caller when a listener fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await store.set('token', 'tk-1');
     const stop = onSessionExpired(() => {
       throw new Error('broken listener');
     });

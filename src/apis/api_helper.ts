@@ -8,6 +8,7 @@ import {
   FetchDataException,
   ForbiddenException,
   InternalServerError,
+  NoSessionException,
   NotFoundException,
   UnauthorizedException,
 } from './api_exceptions';
@@ -68,6 +69,16 @@ function saysTokenExpired(result: unknown): boolean {
   return result.Message === ApiConstants.tokenExpiredMessage;
 }
 
+/** Whether a session is stored now; a store that cannot be read counts as one, which keeps the old road. */
+async function sessionStored(): Promise<boolean> {
+  try {
+    const token = await SecureStorageHelper.secureStorage.get(SecureKeys.token);
+    return token !== null && token !== '' && token !== 'null';
+  } catch {
+    return true;
+  }
+}
+
 function lastSegment(path: string): string {
   return path.split(/[\\/]/).pop() ?? path;
 }
@@ -90,7 +101,7 @@ export class ApiHelper {
     const address = new URL(url);
     const headers = await ApiHelper.headers(ApiConstants.requestHeaders['Content-Type']);
     const reply = await ApiHelper.send(address, { method: 'GET', headers }, ApiConstants.requestTimeoutMs);
-    return ApiHelper.returnResponse(reply);
+    return ApiHelper.returnResponse(reply, ApiConstants.tokenHeader in headers);
   }
 
   /** As `apiGetRequest`, posting the body text when one is given. */
@@ -103,7 +114,7 @@ export class ApiHelper {
     const init: RequestInit =
       requestBody === undefined ? { method: 'POST', headers } : { method: 'POST', headers, body: requestBody };
     const reply = await ApiHelper.send(address, init, ApiConstants.requestTimeoutMs);
-    return ApiHelper.returnResponse(reply);
+    return ApiHelper.returnResponse(reply, ApiConstants.tokenHeader in headers);
   }
 
   /**
@@ -126,7 +137,7 @@ export class ApiHelper {
       return null;
     }
     if (reply.status !== 200) return null;
-    return ApiHelper.readSuccess(reply);
+    return ApiHelper.readSuccess(reply, ApiConstants.tokenHeader in headers);
   }
 
   /**
@@ -187,10 +198,10 @@ export class ApiHelper {
     }
   }
 
-  private static async returnResponse(reply: RawReply): Promise<unknown> {
+  private static async returnResponse(reply: RawReply, sentWithToken: boolean): Promise<unknown> {
     switch (reply.status) {
       case 200:
-        return ApiHelper.readSuccess(reply);
+        return ApiHelper.readSuccess(reply, sentWithToken);
       case 400:
         throw new BadRequestException();
       case 401:
@@ -209,8 +220,20 @@ export class ApiHelper {
     }
   }
 
-  private static async readSuccess(reply: RawReply): Promise<unknown> {
+  /**
+   * The decoded reply. One that says the session has expired starts the
+   * forced sign-out only where there is a session to end: the request carried
+   * a token, or one is stored. To a signed-out screen (sign-up, the number,
+   * code, e-mail and forgotten-password forms) it is a refusal like any other,
+   * shown with its own message, and nothing the user typed is thrown away.
+   */
+  private static async readSuccess(reply: RawReply, sentWithToken: boolean): Promise<unknown> {
     const result = await ApiHelper.decodeBody(reply);
+    // Null is what a call completes with after a time-out has been shown; a reply of null is just unreadable.
+    if (result === null) throw new Error('The reply holds nothing');
+    if (saysTokenExpired(result) && !sentWithToken && !(await sessionStored())) {
+      throw new NoSessionException(ApiConstants.tokenExpiredMessage);
+    }
     ApiHelper.handleLogoutFromDevice(result);
     return result;
   }

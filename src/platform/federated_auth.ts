@@ -144,10 +144,45 @@ class WebDemoFederatedAuth implements FederatedAuth {
   }
 }
 
+/**
+ * A production web build has neither the providers' settings nor their demo
+ * stand-ins, which would hand made-up provider ids to a real back-end: there,
+ * nothing is signed in. The sign-in screens say so before they ask.
+ */
+class UnavailableFederatedAuth implements FederatedAuth {
+  async signOut(): Promise<void> {}
+
+  async signInWithGoogle(): Promise<GoogleSignInResult> {
+    return { status: 'cancelled' };
+  }
+
+  async logInWithFacebook(): Promise<FacebookLoginResult> {
+    return { status: 'cancelled' };
+  }
+
+  async signInWithApple(): Promise<AppleUser | null> {
+    return null;
+  }
+}
+
+/**
+ * Whether this build can sign in with Google, Facebook or Apple: the Android
+ * and iOS builds through the providers, the development and test web builds
+ * through their demo accounts, a production web build not at all.
+ */
+export function federatedSignInAvailable(): boolean {
+  return isNativePlatform() || import.meta.env.MODE !== 'production';
+}
+
 let current: FederatedAuth | undefined;
 
 export function federatedAuth(): FederatedAuth {
-  current ??= isNativePlatform() ? new CapacitorFederatedAuth() : new WebDemoFederatedAuth();
+  // Decided on the build's mode first, so that a production bundle drops the demo chooser altogether.
+  if (import.meta.env.MODE === 'production') {
+    current ??= isNativePlatform() ? new CapacitorFederatedAuth() : new UnavailableFederatedAuth();
+  } else {
+    current ??= isNativePlatform() ? new CapacitorFederatedAuth() : new WebDemoFederatedAuth();
+  }
   return current;
 }
 

@@ -46,8 +46,10 @@ let federated: FakeFederatedAuth;
 let navigator: NavigatorState;
 let shown: SnackbarRequest[];
 
-function signedIn(isFingerPrint: string): void {
-  store = new FailingStore({ ...device, ...session, isFingerPrint });
+/** A signed-in device; fingerprint sign-in, when on, is the signed-in user's own. */
+function signedIn(isFingerPrint: string, fingerPrintUser = isFingerPrint === 'true' ? '1001' : undefined): void {
+  const owner: Record<string, string> = fingerPrintUser === undefined ? {} : { fingerPrintUser };
+  store = new FailingStore({ ...device, ...session, sessionUser: '1001', isFingerPrint, ...owner });
   installSecureStore(store);
 }
 
@@ -84,18 +86,18 @@ describe('keptAtSignOut', () => {
     [true, 'tokenExpired', false],
     [false, 'tokenExpired', false],
   ] as const)('fingerprint %s, reason %s: the token stays: %s', (fingerPrint, reason, tokenKept) => {
-    const deviceKeys = ['isFingerPrint', 'userMobileNumber', 'userEmail', 'deviceId', 'deviceToken'];
+    const deviceKeys = ['isFingerPrint', 'fingerPrintUser', 'userMobileNumber', 'userEmail', 'deviceId', 'deviceToken'];
     expect(new Set(keptAtSignOut(fingerPrint, reason))).toEqual(
-      new Set(tokenKept ? [...deviceKeys, 'token'] : deviceKeys),
+      new Set(tokenKept ? [...deviceKeys, 'token', 'sessionUser'] : deviceKeys),
     );
   });
 });
 
 describe('DashboardProvider.logOut', () => {
   it.each([
-    ['on', 'true', undefined, { token: 'tk' }],
+    ['on', 'true', undefined, { token: 'tk', sessionUser: '1001', fingerPrintUser: '1001' }],
     ['off', 'false', undefined, {}],
-    ['on, forced by an expired token', 'true', 'tokenExpired', {}],
+    ['on, forced by an expired token', 'true', 'tokenExpired', { fingerPrintUser: '1001' }],
   ] as const)(
     'with fingerprint sign-in %s leaves exactly the surviving keys',
     async (_name, isFingerPrint, reason, kept) => {
@@ -178,7 +180,7 @@ describe('forced sign-out of an expired session', () => {
     expect(stackNames()).toEqual(['/landing', '/profile']);
     await vi.advanceTimersByTimeAsync(100);
     await vi.waitFor(() => expect(stackNames()).toEqual(['/login']));
-    expect(store.snapshot()).toEqual({ ...device, isFingerPrint: 'true', isLogout: 'true' });
+    expect(store.snapshot()).toEqual({ ...device, isFingerPrint: 'true', fingerPrintUser: '1001', isLogout: 'true' });
     expect(federated.log.names).toEqual(['federatedAuth.signOut']);
     expect(Session.isLoggedOutFromDevice).toBe(true);
   });
@@ -238,6 +240,8 @@ describe('forced sign-out after a reply of the back-end', () => {
     await ApiHelper.apiGetRequest(`${BASE}/session`);
     await vi.advanceTimersByTimeAsync(3_000);
     Session.clearLoggedOutFromDevice();
+    // A new session, which can expire in its turn.
+    await store.set('token', 'tk-new');
     await ApiHelper.apiGetRequest(`${BASE}/session`);
     await vi.advanceTimersByTimeAsync(3_000);
     expect(shown).toHaveLength(2);

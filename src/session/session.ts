@@ -27,9 +27,10 @@ export const SessionRoutes = {
 // ---------------------------------------------------------------------------
 // Sign-out: what survives it.
 
-/** Device-level keys that outlive every sign-out. */
+/** Device-level keys that outlive every sign-out; the fingerprint setting keeps whose it is beside it. */
 const DEVICE_KEYS: readonly SecureKey[] = [
   SecureKeys.isFingerPrint,
+  SecureKeys.fingerPrintUser,
   SecureKeys.userMobileNumber,
   SecureKeys.userEmail,
   SecureKeys.deviceId,
@@ -47,10 +48,33 @@ export interface LogOutOptions {
   readonly reason?: SignOutReason;
 }
 
-/** The secure keys that survive a sign-out. */
+/**
+ * The secure keys that survive a sign-out. `fingerPrintOn` says whether
+ * fingerprint sign-in is on for the user who signs out: only then is their
+ * session kept for the biometric button.
+ */
 export function keptAtSignOut(fingerPrintOn: boolean, reason: SignOutReason): SecureKey[] {
-  // Fingerprint sign-in replays the stored token, so a live one stays.
-  return fingerPrintOn && reason === 'user' ? [...DEVICE_KEYS, SecureKeys.token] : [...DEVICE_KEYS];
+  // Fingerprint sign-in replays the stored token, so a live one stays, with whose it is.
+  return fingerPrintOn && reason === 'user'
+    ? [...DEVICE_KEYS, SecureKeys.token, SecureKeys.sessionUser]
+    : [...DEVICE_KEYS];
+}
+
+/** Whose the stored fingerprint setting is, if it is on; null when it is off or nobody's. */
+async function fingerPrintOwner(): Promise<string | null> {
+  if (!(await SecureStorageHelper.getBoolPrefValue(SecureKeys.isFingerPrint))) return null;
+  const owner = await SecureStorageHelper.secureStorage.get(SecureKeys.fingerPrintUser);
+  return owner === null || owner === '' ? null : owner;
+}
+
+/**
+ * Whether fingerprint sign-in is on for the user of the stored session: the
+ * setting is on, and it was this user who turned it on. A setting from before
+ * it was tied to its user belongs to nobody.
+ */
+export async function fingerPrintIsSessionUsers(): Promise<boolean> {
+  const owner = await fingerPrintOwner();
+  return owner !== null && owner === (await SecureStorageHelper.secureStorage.get(SecureKeys.sessionUser));
 }
 
 /**
@@ -83,6 +107,8 @@ export interface SessionUserFields {
 
 export interface SessionStart extends SessionUserFields {
   readonly token: string;
+  /** The back-end's id of the user signed in; "" when the reply named none. */
+  readonly userId: string;
   /** Whether the user's address is a stand-in; stored without being waited for. */
   readonly isTempEmail?: boolean;
 }
@@ -138,10 +164,21 @@ export class Session {
    * Stores a new session: the preference marker, the token, then the user's
    * fields in a fixed order. A field is written even when it is "", so that
    * nothing of an earlier user is left under its key.
+   *
+   * Fingerprint sign-in belongs to the user who turned it on. A sign-in by
+   * anyone else (or by a user the reply does not name) turns it off first, so
+   * that this session is never kept for the biometric button of another.
    */
-  static async start({ token, isTempEmail, ...fields }: SessionStart): Promise<void> {
+  static async start({ token, userId, isTempEmail, ...fields }: SessionStart): Promise<void> {
+    const store = SecureStorageHelper.secureStorage;
+    const owner = await store.get(SecureKeys.fingerPrintUser);
+    if (userId === '' || owner !== userId) {
+      await SecureStorageHelper.setBoolPrefValue(SecureKeys.isFingerPrint, false);
+      await store.remove(SecureKeys.fingerPrintUser);
+    }
     await SharedPreferencesHelper.setStringPrefValue();
-    await SecureStorageHelper.secureStorage.set(SecureKeys.token, token);
+    await store.set(SecureKeys.token, token);
+    await store.set(SecureKeys.sessionUser, userId);
     await Session.storeUserFields(fields);
     if (isTempEmail !== undefined) {
       SecureStorageHelper.setBoolPrefValue(SecureKeys.isTempEmail, isTempEmail).catch((error: unknown) =>
@@ -156,6 +193,17 @@ export class Session {
       const value = fields[key];
       if (value !== undefined) await SecureStorageHelper.secureStorage.set(SecureKeys[key], value);
     }
+  }
+
+  /**
+   * Turns fingerprint sign-in on or off for the user of the stored session:
+   * on, it is theirs (their id beside the flag); off, it is nobody's.
+   */
+  static async setFingerPrint(on: boolean): Promise<void> {
+    const store = SecureStorageHelper.secureStorage;
+    if (on) await store.set(SecureKeys.fingerPrintUser, (await store.get(SecureKeys.sessionUser)) ?? '');
+    else await store.remove(SecureKeys.fingerPrintUser);
+    await SecureStorageHelper.setBoolPrefValue(SecureKeys.isFingerPrint, on);
   }
 
   /** Marks the session signed in, in both stores; started, not waited for. */
@@ -174,7 +222,7 @@ export class Session {
     road.closeLoader?.();
     if (!isSuccess(result)) {
       if (road.onFailure) road.onFailure(result.error);
-      else SnackbarWidget.showSnackbar(result.error);
+      else SnackbarWidget.showFailure(result);
       return 'failed';
     }
     const { Status, AccountDetail } = result.value;
@@ -220,7 +268,8 @@ export class Session {
   static async end({ reason = 'user' }: LogOutOptions = {}): Promise<void> {
     // Whatever is still on its way belongs to the user who is leaving.
     stopSessionWork();
-    const fingerPrintOn = await SecureStorageHelper.getBoolPrefValue(SecureKeys.isFingerPrint);
+    // The session is kept for the biometric button only when the setting is the leaving user's own.
+    const fingerPrintOn = await fingerPrintIsSessionUsers();
     // Signed out in both stores before anything is deleted: should the app
     // stop half-way, the next start finds no session rather than one that
     // survived sign-out.

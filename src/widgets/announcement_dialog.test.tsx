@@ -115,6 +115,12 @@ describe('AnnouncementDialog', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it('loads no picture from a cleartext http address: the error icon instead', () => {
+    render(<AnnouncementDialog announcements={[at('2099-01-01T00:00:00', 'http://media.qo.example/a.png')]} />);
+    expect(document.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('announcement.imageError')).toBeTruthy();
+  });
+
   it('shows the error icon and a visible way out for a picture that cannot be loaded', () => {
     const pop = vi.spyOn(AppNavigation, 'pop').mockImplementation(() => undefined);
     render(<AnnouncementDialog announcements={[at('2099-01-01T00:00:00')]} />);

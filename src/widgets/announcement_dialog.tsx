@@ -6,6 +6,7 @@ import { AppNavigation } from '../config/routes/app_navigation';
 import type { GetNotificationAnouncement } from '../modules/dashboard/models/response/announcements_model';
 import { activeAnnouncements, DashboardStart } from '../modules/dashboard/providers/dashboard_start';
 import { screenHeight, screenWidth } from '../utils/constants/screen_size';
+import { serverPictureSource } from '../utils/helpers/server_picture';
 import { IonIcon } from './ionic/ion_icon';
 import './announcement_dialog.css';
 
@@ -16,8 +17,8 @@ interface AnnouncementPictureProps {
 }
 
 function AnnouncementPicture({ announcement, failed, onError }: AnnouncementPictureProps): ReactElement {
-  const image = announcement.image;
-  if (!image || failed) {
+  const source = serverPictureSource(announcement.image);
+  if (source === null || failed) {
     return (
       <div className="announcement-dialog__error" data-testid="announcement.imageError">
         <IonIcon icon={alertCircle} aria-label="The picture could not be loaded" />
@@ -27,7 +28,7 @@ function AnnouncementPicture({ announcement, failed, onError }: AnnouncementPict
   return (
     <img
       className="announcement-dialog__image"
-      src={image}
+      src={source}
       alt={announcement.title ?? ''}
       draggable={false}
       onError={onError}

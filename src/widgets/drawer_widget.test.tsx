@@ -75,6 +75,17 @@ describe('DrawerWidget', () => {
     expect(screen.queryByTestId('drawer.avatar.picture')).toBeNull();
   });
 
+  it.each([
+    ['an https address', 'https://media.qo.example/me.png', 'https://media.qo.example/me.png'],
+    ['no cleartext http address', 'http://pictures.example.com/me.png', null],
+  ])('shows the picture of %s', async (_case, address, shownSource) => {
+    fixture.standIn.state.data.users.find((user) => user.userId === '1001')!.recentPhotograph = address;
+    await fixture.signIn('1001');
+    showDrawer();
+    await waitFor(() => expect(screen.getByTestId('drawer.name').textContent).toBe('Ayesha Karim'));
+    expect(screen.queryByTestId('drawer.avatar.picture')?.getAttribute('src') ?? null).toBe(shownSource);
+  });
+
   it('shows a single blank for an empty name', () => {
     showDrawer();
     expect(screen.getByTestId('drawer.name').textContent).toBe(' ');

@@ -16,6 +16,7 @@ import {
 import { AppNavigation } from '../config/routes/app_navigation';
 import { globalEditProfileProvider } from '../modules/dashboard/providers/edit_profile_provider';
 import { flipFingerPrint, globalFingerPrintNotifier } from '../modules/dashboard/providers/finger_print_notifier';
+import { serverPictureSource } from '../utils/helpers/server_picture';
 import { useListenable, useNotifier } from '../utils/state/hooks';
 import { useDrawerScope } from './drawer_scope';
 import { IonIcon } from './ionic/ion_icon';
@@ -44,13 +45,12 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 
 function Avatar({ picture }: { readonly picture: string }): ReactElement {
   const [failed, setFailed] = useState<string | null>(null);
-  const showPicture = picture !== '' && failed !== picture;
+  const source = serverPictureSource(picture);
+  const showPicture = source !== null && failed !== source;
   return (
     <span className="drawer-widget__avatar" data-testid="drawer.avatar">
       <IonIcon icon={personCircle} className="drawer-widget__avatar-placeholder" />
-      {showPicture && (
-        <img src={picture} alt="" data-testid="drawer.avatar.picture" onError={() => setFailed(picture)} />
-      )}
+      {showPicture && <img src={source} alt="" data-testid="drawer.avatar.picture" onError={() => setFailed(source)} />}
     </span>
   );
 }

@@ -28,6 +28,17 @@ export class SnackbarWidget {
     if (SnackbarWidget.pending.length > QUEUE_LIMIT) SnackbarWidget.pending.shift();
   }
 
+  /**
+   * Shows why a call failed, unless the API client already has (a time-out
+   * shows its own snack bar): one message per failure.
+   */
+  static showFailure(
+    failure: { readonly error: string; readonly shown?: boolean },
+    color: number = SnackbarWidget.defaultColor,
+  ): void {
+    if (!failure.shown) SnackbarWidget.showSnackbar(failure.error, color);
+  }
+
   /** Installs what draws the snack bars, and hands it what waited; null detaches it. */
   static setPresenter(presenter: SnackbarPresenter | null): void {
     SnackbarWidget.presenter = presenter;

@@ -8,6 +8,10 @@ export const SecureKeys = {
   deviceId: 'deviceId',
   deviceToken: 'deviceToken',
   isFingerPrint: 'isFingerPrint',
+  /** The back-end's id of the user who turned fingerprint sign-in on: the setting is theirs alone. */
+  fingerPrintUser: 'fingerPrintUser',
+  /** The back-end's id of the user whose session is stored; "" when the sign-in named none. */
+  sessionUser: 'sessionUser',
   announcementDialog: 'announcementDialog',
   isTempEmail: 'isTempEmail',
   userEmail: 'userEmail',

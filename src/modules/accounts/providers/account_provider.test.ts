@@ -55,7 +55,7 @@ describe('AccountProvider.getUserAccountsFromApi', () => {
       { Status: 1, AccountDetail: [{ accountNumber: '1', isPrimary: true }] },
       'Error showing information, please try again after some time.',
     ],
-    ['an unreadable reply', { Message: 'no status' }, 'The reply could not be read ("Status" is not a whole number).'],
+    ['an unreadable reply', { Message: 'no status' }, 'Error showing information, please try again after some time.'],
   ])('on %s shows a snack bar and changes nothing', async (_name, payload, message) => {
     answer(payload);
     const holder = globalAccountProvider();

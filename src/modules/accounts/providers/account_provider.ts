@@ -32,7 +32,7 @@ export class AccountProvider extends ChangeNotifier implements EndsWithSession {
     const result = await AccountServices.getUserAccountsFromApi();
     if (session !== this.session) return;
     if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error);
+      SnackbarWidget.showFailure(result);
       return;
     }
     if (result.value.Status !== 0) {

@@ -34,15 +34,16 @@ describe('AccountServices.getUserManageAccountApi', () => {
   });
 
   it('reads the expired-session reply as a record with no accounts', async () => {
+    await secureStore().set('token', 'tk-unknown');
     const result = await AccountServices.getUserAccountsFromApi();
     expect(result).toMatchObject({ value: { Status: 1, Message: 'Token Expired or Missing', AccountDetail: [] } });
   });
 
   it.each([
-    ['an HTTP error', 500, 'Internal Server Error '],
-    ['a time-out', 501, 'Error showing information, please try again after some time.'],
-  ])('gives the error text of %s', async (_name, status, error) => {
+    ['an HTTP error', 500, { error: 'Internal Server Error ' }],
+    ['a time-out', 501, { error: 'Error showing information, please try again after some time.', shown: true }],
+  ])('gives the error text of %s', async (_name, status, expected) => {
     standIn.state.controls.status = status;
-    expect(await AccountServices.getUserManageAccountApi()).toEqual({ error });
+    expect(await AccountServices.getUserManageAccountApi()).toEqual(expected);
   });
 });

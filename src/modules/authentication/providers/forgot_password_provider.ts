@@ -67,7 +67,7 @@ export class ForgotPasswordProvider extends ChangeNotifier {
       this.showEmailError = false;
       close();
       if (!isSuccess(result)) {
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
         return;
       }
       const d = result.value.d;

@@ -113,7 +113,7 @@ describe('LoginProvider.doLoginByNumber', () => {
     [
       'an unreadable reply',
       () => fixture.answerPost(LOOKUP, { d: { Status: 0, IsUserExist: true } }),
-      'The reply could not be read ("Emails" is not a list).',
+      'Error showing information, please try again after some time.',
     ],
   ])('closes the loader and shows the error text after %s', async (_case, arrange, text) => {
     arrange();

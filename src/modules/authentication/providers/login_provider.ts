@@ -1,4 +1,4 @@
-import { errorText, failure, isSuccess, success, type ServiceResult } from '../../../apis/service_result';
+import { errorText, failure, isSuccess, success, type Failure, type ServiceResult } from '../../../apis/service_result';
 import { AppNavigation } from '../../../config/routes/app_navigation';
 import { biometrics } from '../../../platform/biometrics';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
@@ -10,6 +10,7 @@ import { LoaderWidget } from '../../../widgets/loader_widget';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { encryptPassword } from '../../../utils/helpers/helper_functions';
+import { withoutPakistanPrefix } from '../../../utils/helpers/input_rules';
 import { globalAccountProvider } from '../../accounts/providers/account_provider';
 import { globalDashboardProvider } from '../../dashboard/providers/dashboard_provider';
 import type { EditProfileProvider } from '../../dashboard/providers/edit_profile_provider';
@@ -20,7 +21,7 @@ import type { SignUpProvider } from './sign_up_provider';
 import { SocialSignIn, type SocialAuthOptions, type SocialProfile } from './social_sign_in';
 import { showDialogForBiometric } from '../views/widgets/dialog_for_biometric';
 import { LoginServices } from '../services/login_services';
-import { Session, SessionRoutes } from '../../../session/session';
+import { fingerPrintIsSessionUsers, Session, SessionRoutes } from '../../../session/session';
 import { globalDialCodes } from './dial_codes';
 
 /** One entry of a drop-down: what it stands for and what it shows. */
@@ -48,7 +49,10 @@ export const EmailLoginMessages = {
 export class LoginProvider extends ChangeNotifier {
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
-  readonly mobileNumberController = new MaskedTextController(MOBILE_NUMBER_MASK);
+  /** Pakistan's dial code and trunk "0" are dropped as the number is typed or pasted. */
+  readonly mobileNumberController = new MaskedTextController(MOBILE_NUMBER_MASK, '', [
+    withoutPakistanPrefix(() => this.countryCode),
+  ]);
   /** The one address registered for the number. */
   foundEmail = '';
   googleId = '';
@@ -219,7 +223,7 @@ export class LoginProvider extends ChangeNotifier {
       const result = await LoginServices.getEmailsByCellNumberApi(number, { countryCode: this.countryCode });
       AppNavigation.pop();
       if (!isSuccess(result)) {
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
         return;
       }
       reply = result.value;
@@ -284,14 +288,15 @@ export class LoginProvider extends ChangeNotifier {
    */
   async doLoginByEmail(): Promise<void> {
     const close = LoaderWidget.openScreenLoader();
-    const fail = (message: string) => {
+    const fail = (why: string | Failure) => {
       close();
-      SnackbarWidget.showSnackbar(message);
+      if (typeof why === 'string') SnackbarWidget.showSnackbar(why);
+      else SnackbarWidget.showFailure(why);
     };
     try {
       const email = this.emailController.text;
       const check = await LoginServices.verifyEmailByApi(email);
-      if (!isSuccess(check)) return fail(check.error);
+      if (!isSuccess(check)) return fail(check);
       const checked = check.value.d;
       if (!checked) return fail(ApiConstants.tryAgainLaterMessage);
       if (checked.status !== 1) return fail(EmailLoginMessages.notRegistered);
@@ -299,7 +304,7 @@ export class LoginProvider extends ChangeNotifier {
         email,
         encryptPassword(this.passwordController.text),
       );
-      if (!isSuccess(result)) return fail(result.error);
+      if (!isSuccess(result)) return fail(result);
       const d = result.value.d;
       if (!d) return fail(ApiConstants.tryAgainLaterMessage);
       const user = d.users?.[0];
@@ -308,6 +313,7 @@ export class LoginProvider extends ChangeNotifier {
       // Written even when absent, so that nothing of an earlier user is left under these keys.
       await Session.start({
         token: user.token,
+        userId: user.userId ?? '',
         profilePicture: user.recentPhotograph ?? '',
         userEmail: user.email ?? '',
         userMobileNumber: user.mobileNo ?? '',
@@ -342,7 +348,9 @@ export class LoginProvider extends ChangeNotifier {
     let number: string;
     try {
       const store = SecureStorageHelper.secureStorage;
-      const enabled = await this.isFingerPrintEnable();
+      // On, and turned on by the user whose session is kept: a setting left by
+      // someone else opens nobody's account.
+      const enabled = await fingerPrintIsSessionUsers();
       const token = enabled ? await store.get(SecureKeys.token) : null;
       // The number names the user in the confirming request; it survives sign-out with the setting.
       const stored = token ? await store.get(SecureKeys.userMobileNumber) : null;
@@ -367,7 +375,7 @@ export class LoginProvider extends ChangeNotifier {
       const result = await LoginServices.getEmailsByCellNumberApi(value);
       if (!isSuccess(result)) {
         close();
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
         return;
       }
       const d = result.value.d;

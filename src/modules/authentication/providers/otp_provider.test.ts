@@ -8,7 +8,17 @@ import { globalLoginChangeProvider } from './login_provider';
 import { globalOtpStateNotifier } from './otp_provider';
 import { globalSignUpProvider } from './sign_up_provider';
 
-const fixture = setUpSignInFixture('/verificationcode');
+// A code request's reply can be held back after the stand-in has handled it
+// (its code issued, as the SMS may be quicker than the reply).
+let holdGeneration: Promise<void> | null = null;
+const fixture = setUpSignInFixture({
+  initialRoute: '/verificationcode',
+  through: async (input, init, forward) => {
+    const response = await forward(input, init);
+    if (holdGeneration && new URL(input).pathname === '/api/Registration/GenerateOTP') await holdGeneration;
+    return response;
+  },
+});
 const store = () => SecureStorageHelper.secureStorage;
 const GENERATE = '/api/Registration/GenerateOTP';
 const VERIFY = '/api/Registration/VerifyOTP';
@@ -16,6 +26,7 @@ const VERIFY = '/api/Registration/VerifyOTP';
 afterEach(() => {
   overridePlatformForTests(undefined);
   vi.useRealTimers();
+  holdGeneration = null;
 });
 
 /** What the mobile road leaves for the code screen. */
@@ -155,7 +166,7 @@ describe('OtpProvider.verifyOTP', () => {
     [
       'a status written as text',
       () => fixture.answerPost(VERIFY, { d: { Status: '0', Message: 'Success' } }),
-      'The reply could not be read ("Status" is not a whole number).',
+      'Error showing information, please try again after some time.',
     ],
     ['a server failure', () => (fixture.standIn.state.controls.status = 500), 'Internal Server Error '],
   ])('stores nothing after %s, closes the loader and says why', async (_case, arrange, text) => {
@@ -167,6 +178,55 @@ describe('OtpProvider.verifyOTP', () => {
     expect(fixture.stack()).toEqual(['/verificationcode']);
     expect(await store().get(SecureKeys.token)).toBeNull();
     expect(await preferences().get('token')).toBeNull();
+  });
+
+  it('takes a right code typed before the reply to its request has come, once that reply names the user', async () => {
+    await signInRoad('3001234567', 'ayesha.karim@example.com');
+    let release = () => {};
+    holdGeneration = new Promise((resolve) => (release = resolve));
+    const otp = globalOtpStateNotifier();
+    const generation = otp.generateOTP({ loginProvider: globalLoginChangeProvider() });
+    await vi.waitFor(() => expect(lastOtpFor(fixture.standIn.state.data, '3001234567')).not.toBeNull());
+    otp.otpController.text = lastOtpFor(fixture.standIn.state.data, '3001234567')!;
+
+    const check = otp.verifyOTP({ noLinkedAccount: false });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fixture.bodies(VERIFY)).toEqual([]);
+    expect(fixture.stack()).toEqual(['/verificationcode', 'loader']);
+    release();
+    await Promise.all([generation, check]);
+
+    expect(fixture.bodies(VERIFY)[0]).toMatchObject({ userId: '1001', Email: 'ayesha.karim@example.com' });
+    expect(fixture.stack()).toEqual(['/landing']);
+    expect(fixture.snackbars).toEqual([]);
+  });
+
+  it('waits, with the stand-in slow to answer the code request, and sends the check with its user id', async () => {
+    await signInRoad('3001234567', 'ayesha.karim@example.com');
+    fixture.standIn.state.controls = { ...fixture.standIn.state.controls, delayMs: 150, only: '/GenerateOTP' };
+    const otp = globalOtpStateNotifier();
+    void otp.generateOTP({ loginProvider: globalLoginChangeProvider() });
+    otp.otpController.text = '123456';
+    await otp.verifyOTP({ noLinkedAccount: false });
+    expect(fixture.bodies(VERIFY)).toEqual([expect.objectContaining({ PIN: '123456', userId: '1001' })]);
+  });
+
+  it.each([
+    ['no code was asked for', () => undefined, ['Try Again Later.']],
+    // The failed request has said so; the check that waited for it adds nothing.
+    [
+      'the code request fails while the check waits',
+      () => void globalOtpStateNotifier().generateOTP(),
+      ['Try Again Later.'],
+    ],
+  ])('sends no check without a user id when %s', async (_case, start, texts) => {
+    await signInRoad('3001234567', 'ayesha.karim@example.com');
+    fixture.standIn.state.controls = { ...fixture.standIn.state.controls, status: 500, only: '/GenerateOTP' };
+    start();
+    await globalOtpStateNotifier().verifyOTP({ noLinkedAccount: false });
+    expect(fixture.bodies(VERIFY)).toEqual([]);
+    expect(fixture.snackbars).toEqual(texts);
+    expect(fixture.stack()).toEqual(['/verificationcode']);
   });
 
   it('shows the error text of a failed account fetch and stays, with the session stored', async () => {

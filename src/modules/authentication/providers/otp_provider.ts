@@ -67,9 +67,21 @@ export class OtpProvider implements EndsWithSession {
   // Each generation and the end of the session move this on; a generation
   // reply that finds it moved was overtaken (by a newer request) and is dropped.
   private generation = 0;
+  /** The code request still waiting for its reply, which names the user the check must send. */
+  private pendingGeneration: Promise<void> | null = null;
 
   /** Asks for a new code by SMS; shows no loader. */
-  async generateOTP({ loginProvider, numberToSendTheOtpTo = '' }: GenerateOtpOptions = {}): Promise<void> {
+  generateOTP(options: GenerateOtpOptions = {}): Promise<void> {
+    const request = this.requestCode(options);
+    this.pendingGeneration = request;
+    const settled = () => {
+      if (this.pendingGeneration === request) this.pendingGeneration = null;
+    };
+    request.then(settled, settled);
+    return request;
+  }
+
+  private async requestCode({ loginProvider, numberToSendTheOtpTo = '' }: GenerateOtpOptions): Promise<void> {
     // Lets a call made while the screen starts run after the screen has started.
     await new Promise((resolve) => setTimeout(resolve, 0));
     const generation = ++this.generation;
@@ -85,7 +97,8 @@ export class OtpProvider implements EndsWithSession {
       const result = await OtpServices.generateOtpApi(countryCode, number, email);
       if (generation !== this.generation) return;
       if (!isSuccess(result)) {
-        SnackbarWidget.showSnackbar(OtpMessages.tryAgainLater);
+        // A time-out has said so already.
+        if (!result.shown) SnackbarWidget.showSnackbar(OtpMessages.tryAgainLater);
         return;
       }
       // The check goes with the signed-in road's address even when the code went to another one.
@@ -114,14 +127,27 @@ export class OtpProvider implements EndsWithSession {
     return now.getTime() > this.otpGenerationTime.getTime() + OTP_VALIDITY_SECONDS * 1000;
   }
 
-  /** The sign-in road's check: on success the session is stored and the stack cleared to the next screen. */
+  /**
+   * The sign-in road's check: on success the session is stored and the stack
+   * cleared to the next screen. A code typed before the reply to its request
+   * has arrived (its SMS can be the quicker) waits for that reply under the
+   * loader: the check needs the user id it names, and is never sent without one.
+   */
   async verifyOTP(signUpState: NoLinkedAccountFlag): Promise<void> {
     const close = LoaderWidget.openScreenLoader();
     try {
+      const pending = this.pendingGeneration;
+      if (pending) await pending;
+      if (this.userId === '') {
+        close();
+        // A request that failed while the check waited has already said so.
+        if (!pending) SnackbarWidget.showSnackbar(OtpMessages.tryAgainLater);
+        return;
+      }
       const result = await OtpServices.verifyOtpApi(this.otpController.text, this.email, this.userId);
       if (!isSuccess(result)) {
         close();
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
         return;
       }
       const d = result.value.d;
@@ -137,7 +163,7 @@ export class OtpProvider implements EndsWithSession {
         SnackbarWidget.showSnackbar(OtpMessages.incorrect);
         return;
       }
-      await this.storeSession(user, user.token);
+      await this.storeSession(user, user.token, this.userId);
       await this.land(close, (hasAccounts) => {
         signUpState.noLinkedAccount = !hasAccounts;
       });
@@ -164,11 +190,13 @@ export class OtpProvider implements EndsWithSession {
     });
   }
 
-  private async storeSession(user: UserModel, token: string): Promise<void> {
+  /** `userId` is the id the road knows the user by, for a reply that does not repeat it. */
+  private async storeSession(user: UserModel, token: string, userId: string): Promise<void> {
     this.userModel = user;
     // Written even when absent, so that nothing of an earlier user is left under these keys.
     await Session.start({
       token,
+      userId: user.userId || userId,
       profilePicture: user.recentPhotograph ?? '',
       userEmail: user.email ?? '',
       isTempEmail: user.isTempEmail === true,
@@ -183,7 +211,7 @@ export class OtpProvider implements EndsWithSession {
       const result = await OtpServices.activateAccountApi(this.otpController.text, userId);
       if (!isSuccess(result)) {
         close();
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
         return;
       }
       if (result.value.d.Status !== 0) {
@@ -203,7 +231,7 @@ export class OtpProvider implements EndsWithSession {
     const result = await SignUpServices.callPostLoginSignUpApi(userId);
     if (!isSuccess(result)) {
       close();
-      SnackbarWidget.showSnackbar(result.error);
+      SnackbarWidget.showFailure(result);
       return;
     }
     const d = result.value.d;
@@ -214,7 +242,7 @@ export class OtpProvider implements EndsWithSession {
       SnackbarWidget.showSnackbar(d && d.status !== 0 && d.message ? d.message : ApiConstants.tryAgainLaterMessage);
       return;
     }
-    await this.storeSession(user, user.token);
+    await this.storeSession(user, user.token, userId);
     Session.markSignedIn();
     await this.land(close, (hasAccounts) => {
       if (!hasAccounts) loginProvider.accountIsPrimaryFromSignUp = true;
@@ -230,7 +258,7 @@ export class OtpProvider implements EndsWithSession {
       const result = await OtpServices.resendVerifyOtpFromRegistration(this.countryCodeForResend, number, userId);
       AppNavigation.pop();
       if (!isSuccess(result)) {
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
       } else if (result.value.d?.status === 0) {
         SnackbarWidget.showSnackbar(OtpMessages.sent);
       } else if (result.value.d?.message) {
@@ -249,7 +277,7 @@ export class OtpProvider implements EndsWithSession {
       const result = await LoginServices.getEmailsByCellNumberApi(number, { countryCode: this.countryCodeForResend });
       if (!isSuccess(result)) {
         AppNavigation.pop();
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
         return;
       }
       const d = result.value.d;

@@ -117,7 +117,11 @@ describe('SignUpProvider.signUp', () => {
       { d: { Status: 0, Message: 'Success', Users: [] } },
       'Error showing information, please try again after some time.',
     ],
-    ['an unreadable reply', { d: { Status: '0', Message: '', Users: [] } }, expect.stringMatching(/could not be read/)],
+    [
+      'an unreadable reply',
+      { d: { Status: '0', Message: '', Users: [] } },
+      'Error showing information, please try again after some time.',
+    ],
   ])('after %s shows why, stores nothing and keeps the form', async (_case, reply, message) => {
     fixture.answerPost(SIGN_UP, reply);
     await signUpWith();

@@ -5,6 +5,7 @@ import { ApiConstants } from '../../../utils/constants/api_constants';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
 import { keepOnDevice, sessionProvider } from '../../../utils/state/global_providers';
+import { withoutPakistanPrefix } from '../../../utils/helpers/input_rules';
 import { MaskedTextController } from '../../../utils/state/masked_text_controller';
 import { TextEditingController } from '../../../utils/state/text_editing_controller';
 import { LoaderWidget } from '../../../widgets/loader_widget';
@@ -34,7 +35,10 @@ export class SignUpProvider extends ChangeNotifier {
   /** A number field no screen shows; the code screen's resend field starts from it. */
   readonly numberController = new TextEditingController();
   readonly cnicController = new MaskedTextController(CNIC_MASK);
-  readonly mobileNumberController = new MaskedTextController(MOBILE_NUMBER_MASK);
+  /** Pakistan's dial code and trunk "0" are dropped as the number is typed or pasted. */
+  readonly mobileNumberController = new MaskedTextController(MOBILE_NUMBER_MASK, '', [
+    withoutPakistanPrefix(() => this.countryCodeSignUp),
+  ]);
   /** Id of the social account that led to sign-up; sent as "ID". */
   socialId = '';
   /** "google", "facebook" or "Apple"; sent as "Provider". */
@@ -99,7 +103,8 @@ export class SignUpProvider extends ChangeNotifier {
       // A reply without its data part cannot tell whether the number is taken.
       if (!isSuccess(existing) || existing.value.d === null) {
         close();
-        SnackbarWidget.showSnackbar(SignUpMessages.existenceCheckFailed);
+        // A time-out has said so already.
+        if (isSuccess(existing) || !existing.shown) SnackbarWidget.showSnackbar(SignUpMessages.existenceCheckFailed);
         return;
       }
       if (existing.value.d.isUserExist === true) {
@@ -119,7 +124,7 @@ export class SignUpProvider extends ChangeNotifier {
       close();
       // The form keeps what was typed, so the user can submit again.
       if (!isSuccess(result)) {
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
         return;
       }
       const d = result.value.d;

@@ -129,7 +129,7 @@ describe('social sign-in', () => {
   it('shows a failed back-end call, and the Google road works again afterwards', async () => {
     fixture.answerPost(SOCIAL, { d: { Status: 'x' } });
     await byGoogle(DemoIdentities.googleAyesha);
-    expect(fixture.snackbars).toEqual([expect.stringMatching(/could not be read/)]);
+    expect(fixture.snackbars).toEqual(['Error showing information, please try again after some time.']);
     expect(fixture.stack()).toEqual(['/login']);
     expect(globalLoginChangeProvider().isSocialLoginIdle).toBe(true);
   });
@@ -151,9 +151,9 @@ describe('social sign-in', () => {
       { Status: 2, AccountDetail: [] },
       'Error showing information, please try again after some time.',
     ],
-    ['no list', { Status: 0, Message: 'Success' }, 'The reply could not be read ("AccountDetail" is not a list).'],
-    ['a null list', { Status: 1, AccountDetail: null }, 'The reply could not be read ("AccountDetail" is not a list).'],
-    ['neither', { Status: 2 }, 'The reply could not be read ("AccountDetail" is not a list).'],
+    ['no list', { Status: 0, Message: 'Success' }, 'Error showing information, please try again after some time.'],
+    ['a null list', { Status: 1, AccountDetail: null }, 'Error showing information, please try again after some time.'],
+    ['neither', { Status: 2 }, 'Error showing information, please try again after some time.'],
   ])(
     'takes an account-list reply with %s as a failed fetch: its message, the screen and the session stay',
     async (_case, reply, message) => {

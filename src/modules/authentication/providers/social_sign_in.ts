@@ -90,7 +90,7 @@ export class SocialSignIn {
       await SecureStorageHelper.secureStorage.set(SecureKeys.userEmail, login.googleEmail);
       close();
       if (!isSuccess(result)) {
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
         return;
       }
       this.continueWith(result.value, profile, signUp, {});
@@ -147,7 +147,7 @@ export class SocialSignIn {
     const result = await LoginServices.callSocialLoginApi(id, provider);
     AppNavigation.pop();
     if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error);
+      SnackbarWidget.showFailure(result);
       return;
     }
     this.continueWith(result.value, profile, signUp, options);
@@ -180,7 +180,7 @@ export class SocialSignIn {
         return;
       }
       if (user.token !== '') {
-        await this.signIn(user.token, user.email, user.mobileNo, profile);
+        await this.signIn(user.token, user.userId, user.email, user.mobileNo, profile);
         return;
       }
     }
@@ -198,11 +198,17 @@ export class SocialSignIn {
     void AppNavigation.pushNamedAndRemoveUntil('/signup');
   }
 
-  private async signIn(token: string, email: string, mobileNo: string, profile: SocialProfile): Promise<void> {
+  private async signIn(
+    token: string,
+    userId: string,
+    email: string,
+    mobileNo: string,
+    profile: SocialProfile,
+  ): Promise<void> {
     const login = this.login;
     // The address of the account signed in, as the other roads keep it: the one
     // stored before may be a previous user's, which sign-out leaves in place.
-    await Session.start({ token, userEmail: email });
+    await Session.start({ token, userId, userEmail: email });
     void LoaderWidget.showScreenLoader();
     // As after a code check, only a list under Status 0 or 1 is an answer:
     // anything else leaves the user here, signed in, with a word why.

@@ -67,7 +67,11 @@ describe('BillingProvider.billingHistoryData', () => {
     ['no "d" at all', { Status: '0' }, []],
     ['another status', { d: { Status: '1', Message: 'No record found' } }, [dark('No record found')]],
     ['another status without a message', { d: { Status: '2' } }, [dark(ApiConstants.tryAgainLaterMessage)]],
-    ['a reply it cannot read', { d: { Status: 0 } }, [dark('The reply could not be read ("Status" is not a text).')]],
+    [
+      'a reply it cannot read',
+      { d: { Status: 0 } },
+      [dark('Error showing information, please try again after some time.')],
+    ],
   ])('keeps the earlier rows after %s', async (_name, reply, messages) => {
     await globalBillingProvider().billingHistoryData();
     const model = globalBillingProvider().historyModel;

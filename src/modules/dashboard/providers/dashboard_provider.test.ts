@@ -467,6 +467,12 @@ describe('DashboardProvider fetches and their success tests', () => {
     await dashboard.getMaintenanceShutDownFromApi();
     expect(timeline.includes(request)).toBe(asked);
     if (asked) expect(standIn.state.log.at(-1)?.query).toBe('?fdrId=&dtsId=');
+    // A card that asks nothing has nothing to wait for.
+    const waits = {
+      '> powerStatus': 'loadSheddingStatusTimeoutLoader',
+      '> maintenance': 'maintenanceShutDownTimeoutLoader',
+    } as const;
+    if (!asked) expect(dashboard[waits[request as keyof typeof waits]]).toBe(false);
   });
 
   it.each<[string, string, (d: DashboardProvider) => Promise<void>, keyof DashboardProvider]>([
@@ -541,6 +547,21 @@ describe('DashboardProvider fetches and their success tests', () => {
     expect(dashboard.loadSheddingStatusTimeoutLoader).toBe(true);
     await started;
     await idle();
+  });
+
+  it.each<[string, () => unknown]>([
+    ['fail', () => Object.assign(standIn.state.controls, { status: 500, only: 'GetAccountDetail' })],
+    ['are refused (an account the back-end does not know)', () => secureStore().set('currentAccountNumber', '4000')],
+  ])('when the account details %s, the two schedules they name stop waiting', async (_case, arrange) => {
+    await arrange();
+    const dashboard = globalDashboardProvider();
+    await dashboard.callAllApisNonPrimaryAccountDashboard();
+    await idle();
+    expect(dashboard.accountDetails.isSuccess).toBe(false);
+    expect([dashboard.loadSheddingStatusTimeoutLoader, dashboard.maintenanceShutDownTimeoutLoader]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it('a failed bill of a chosen account clears no loader', async () => {

@@ -611,7 +611,14 @@ export class DashboardProvider extends ChangeNotifier implements EndsWithSession
     const accountNumber = await storedText(SecureKeys.currentAccountNumber);
     const result = await DashboardServices.callAccountDetailsApi(accountNumber);
     if (!ticket.isCurrent('accountDetails')) return;
-    if (!isSuccess(result) || !result.value.isSuccess) return;
+    if (!isSuccess(result) || !result.value.isSuccess) {
+      // The schedules are asked for with the ids of the details: without them
+      // they have nothing to wait for, and their cards stop showing the spinner.
+      this.loadSheddingStatusTimeoutLoader = false;
+      this.maintenanceShutDownTimeoutLoader = false;
+      this.notifyListeners();
+      return;
+    }
     this.accountDetails = result.value;
     this.notifyListeners();
   }
@@ -684,7 +691,10 @@ export class DashboardProvider extends ChangeNotifier implements EndsWithSession
   private async maintenanceShutDownFromApi(ticket: Ticket): Promise<void> {
     if (!ticket.isCurrent('maintenance')) return;
     const { details, firstResult } = this.accountDetails;
-    if (details !== undefined && firstResult === undefined) return;
+    if (details !== undefined && firstResult === undefined) {
+      this.setMaintenanceShutDownTimeoutLoader(false);
+      return;
+    }
     const result = await DashboardServices.callMaintenanceShutDownApi(
       firstResult?.feederId ?? '',
       firstResult?.dtsId ?? '',
@@ -758,7 +768,7 @@ export class DashboardProvider extends ChangeNotifier implements EndsWithSession
     const result = await DashboardServices.callUsageHistoryApi(contractNumber);
     if (!ticket.isCurrent('usage')) return;
     if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error, SnackbarWidget.defaultColor);
+      SnackbarWidget.showFailure(result, SnackbarWidget.defaultColor);
       this.setIsLoadingChartStatusTimeoutLoader(false);
       return;
     }

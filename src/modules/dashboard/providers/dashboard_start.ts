@@ -3,6 +3,7 @@ import { isSuccess } from '../../../apis/service_result';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
 import { SharedPreferencesHelper } from '../../../utils/helpers/shared_preferences_helper';
 import type { GetNotificationAnouncement } from '../models/response/announcements_model';
+import { Session } from '../../../session/session';
 import { DashboardServices } from '../services/dashboard_services';
 import { globalDashboardProvider } from './dashboard_provider';
 
@@ -75,8 +76,8 @@ export class DashboardStart {
     return allowed && activeAnnouncements(announcements, new Date()).length > 0 ? announcements : null;
   }
 
-  /** Fingerprint sign-in on, for the next sign-in. */
+  /** Fingerprint sign-in on, for the next sign-in of the user signed in now. */
   static enableFingerPrint(): Promise<void> {
-    return SecureStorageHelper.setBoolPrefValue(SecureKeys.isFingerPrint, true);
+    return Session.setFingerPrint(true);
   }
 }

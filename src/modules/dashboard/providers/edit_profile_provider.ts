@@ -85,7 +85,7 @@ export class EditProfileProvider extends ChangeNotifier implements EndsWithSessi
     const result = await UpdateProfileServices.getUserProfile();
     if (generation !== this.generation) return;
     if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error);
+      SnackbarWidget.showFailure(result);
     } else if (result.value.d.Status !== 0) {
       SnackbarWidget.showSnackbar(result.value.d.Message);
     } else {
@@ -148,7 +148,7 @@ export class EditProfileProvider extends ChangeNotifier implements EndsWithSessi
         AppNavigation.pop();
         if (!isSuccess(result)) {
           this.notifyListeners();
-          SnackbarWidget.showSnackbar(result.error);
+          SnackbarWidget.showFailure(result);
         } else {
           void this.afterSave(result.value, session).catch((error: unknown) =>
             console.error('The saved profile could not be shown.', error),

@@ -1,3 +1,4 @@
+import { Session } from '../../../session/session';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
 import { globalProvider } from '../../../utils/state/global_providers';
 import { StateNotifier } from '../../../utils/state/state_notifier';
@@ -35,7 +36,7 @@ export async function flipFingerPrint(shown: boolean): Promise<void> {
     if (!(await login.hasEnrolledBiometrics())) return;
     if (!(await login.authenticate())) return;
     // Stored first: the switch re-reads the store as it redraws, and must find the new value.
-    await SecureStorageHelper.setBoolPrefValue(SecureKeys.isFingerPrint, !shown);
+    await Session.setFingerPrint(!shown);
   } catch (error) {
     console.error('Fingerprint sign-in could not be switched.', error);
     return;

@@ -143,29 +143,31 @@ describe('DashboardServices GET calls', () => {
     expect(lastRequest()?.query).toBe('?fdrId=F%261%20%3D&dtsId=D%2F2%3F%23');
   });
 
-  it('reads an unknown account as not found, and a reply without a session as expired', async () => {
+  it('reads an unknown account as not found, and a reply without a session as a failure with its message', async () => {
     expect(valueOf(await DashboardServices.callAccountDetailsApi('499999999999')).isSuccess).toBe(false);
     await secureStore().remove('token');
-    const expired = valueOf(await DashboardServices.callAccountDetailsApi('400012345678'));
-    expect(expired).toMatchObject({ status: 1, message: 'Token Expired or Missing' });
+    // No session to end: the reply is a refusal, in its own words.
+    expect(await DashboardServices.callAccountDetailsApi('400012345678')).toEqual({
+      error: 'Token Expired or Missing',
+    });
     expect(lastRequest()?.headers.token).toBeUndefined();
   });
 });
 
 describe('DashboardServices failures', () => {
   it.each([
-    ['an HTTP error', 500, 'Internal Server Error '],
-    ['a time-out', 501, 'Error showing information, please try again after some time.'],
-  ])('gives the error text of %s', async (_name, status, error) => {
+    ['an HTTP error', 500, { error: 'Internal Server Error ' }],
+    ['a time-out', 501, { error: 'Error showing information, please try again after some time.', shown: true }],
+  ])('gives the error text of %s', async (_name, status, expected) => {
     standIn.state.controls.status = status;
-    expect(await DashboardServices.callUsageHistoryApi('3000123456')).toEqual({ error });
+    expect(await DashboardServices.callUsageHistoryApi('3000123456')).toEqual(expected);
   });
 
   it('gives an error text for a reply that its record cannot read', async () => {
     const account = dashboardDataOf(standIn.state.data).accounts[0];
     if (account) delete account.eBill.IsSubscribedButton;
     const result = await DashboardServices.callEmailsBillingSubscriptionApi('400012345678');
-    expect(result).toEqual({ error: expect.stringContaining('IsSubscribedButton') });
+    expect(result).toEqual({ error: 'Error showing information, please try again after some time.' });
   });
 });
 

@@ -57,5 +57,5 @@ it.each([
 ])('returns an error text for a reply with %s', async (_name, payload) => {
   answering(payload);
   const result = await FAQServices.getAllFAQsItems();
-  expect('error' in result && result.error).toMatch(/could not be read/);
+  expect('error' in result && result.error).toBe('Error showing information, please try again after some time.');
 });

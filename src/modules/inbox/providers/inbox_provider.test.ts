@@ -1,6 +1,9 @@
 import { beforeEach, expect, it, vi } from 'vitest';
+import { ApiHelper } from '../../../apis/api_helper';
 import { setUpSignInFixture } from '../../../test/sign_in_fixture';
-import { InboxProvider } from './inbox_provider';
+import { encrypt } from '../../../utils/helpers/helper_functions';
+import { failed } from '../../../utils/state/tracked';
+import { InboxProvider, NO_MESSAGE_TEXT } from './inbox_provider';
 
 const fixture = setUpSignInFixture('/messageDetails');
 const MARK = '/api/Authenticate/PutInboxItem';
@@ -43,4 +46,18 @@ it.each([
   await provider().handlePutInboxItem('9001');
   expect(fixture.snackbars).toEqual([]);
   expect(dashboard.getUnreadMessagesCount).not.toHaveBeenCalled();
+});
+
+it.each([
+  // "Success" is no reason for a failure.
+  [
+    'a success without its list',
+    { d: { Status: 0, Message: 'Success' } },
+    failed('Error showing information, please try again after some time.'),
+  ],
+  ['a refusal with its message', { d: { Status: 1, Message: 'Inbox closed' } }, failed('Inbox closed')],
+  ['a refusal without one', { d: { Status: 1 } }, failed(NO_MESSAGE_TEXT)],
+])('fails the list after %s', async (_case, payload, settled) => {
+  ApiHelper.setFetch(async () => new Response(`{"d":"${encrypt(JSON.stringify(payload), { onlyText: true })}"}`));
+  expect(await provider().loadMessages()).toEqual(settled);
 });

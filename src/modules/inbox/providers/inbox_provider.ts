@@ -26,14 +26,17 @@ export class InboxProvider extends ChangeNotifier {
   }
 
   /**
-   * The user's messages, newest first as the back-end sends them. A reply
-   * without a list (a refusal, as a rule) fails with its message when it has one.
+   * The user's messages, newest first as the back-end sends them. A refusal
+   * without a list fails with its message when it has one; a success without
+   * its list is an unreadable reply, whose message ("Success") says nothing.
    */
   async loadMessages(): Promise<Settled<readonly UserInbox[]>> {
     const result = settledOf(await InboxServices.fetchInboxMessagesFromApi());
     if (result.status === 'failed') return result;
     const d = result.value.d;
-    return d?.userInbox ? loaded(d.userInbox) : failed(d?.message || NO_MESSAGE_TEXT);
+    if (d?.userInbox) return loaded(d.userInbox);
+    if (d?.status === 0) return failed(ApiConstants.tryAgainLaterMessage);
+    return failed(d?.message || NO_MESSAGE_TEXT);
   }
 
   /**

@@ -76,7 +76,7 @@ export class PaymentMethodsProvider extends ChangeNotifier implements EndsWithSe
     if (generation !== this.generation) return;
     this.settledGeneration = generation;
     if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error);
+      SnackbarWidget.showFailure(result);
     } else if (result.value.isSuccess) {
       this.paymentMethodsList = result.value.paymentMethods;
     }

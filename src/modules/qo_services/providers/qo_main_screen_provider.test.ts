@@ -147,7 +147,7 @@ describe('qoServicesList', () => {
           ServiceID: '1' as unknown as number,
         };
       },
-      'The reply could not be read ("ServiceID" is not a whole number).',
+      'Error showing information, please try again after some time.',
     ],
   ])('keeps the catalogue of the same account on %s, with its message', async (_name, breakPeer, message) => {
     await services().qoServicesList();

@@ -186,7 +186,7 @@ export class QoMainScreenProvider extends ChangeNotifier {
       return;
     }
     const message = isSuccess(result) ? ApiConstants.tryAgainLaterMessage : result.error;
-    SnackbarWidget.showSnackbar(message);
+    if (isSuccess(result) || !result.shown) SnackbarWidget.showSnackbar(message);
     if (!held) turn.set(failed(message));
   }
 
@@ -209,7 +209,7 @@ export class QoMainScreenProvider extends ChangeNotifier {
     // A newer refresh is under way: its outcome is this caller's too.
     if (turn !== this.#profileTurn) return this.#latestProfile;
     if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error);
+      SnackbarWidget.showFailure(result);
       return false;
     }
     const { Status, Message, Users } = result.value.d;

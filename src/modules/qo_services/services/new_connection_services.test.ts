@@ -237,10 +237,10 @@ describe('the replies', () => {
       { Status: 0, Message: 'm', GetServiceRequestA: { ...SAVED, CNIC: 3520212345671 } },
       '"CNIC" is not a text',
     ],
-  ])('fails on a saved application %s', async (_name, payload, detail) => {
+  ])('fails on a saved application %s', async (_name, payload, _detail) => {
     answerWith(answering(payload));
     expect(await NewConnectionScreenServices.getServiceRequestA(1, 21)).toEqual({
-      error: `The reply could not be read (${detail}).`,
+      error: 'Error showing information, please try again after some time.',
     });
   });
 
@@ -254,7 +254,7 @@ describe('the replies', () => {
     [
       'without "Status"',
       { Message: 'Success' },
-      { error: 'The reply could not be read ("Status" is not a whole number).' },
+      { error: 'Error showing information, please try again after some time.' },
     ],
   ])('reads a first-save reply %s', async (_name, payload, expected) => {
     answerWith(answering(payload));

@@ -16,7 +16,7 @@ export function settleListReply<R extends { readonly status?: number }, T>(
   take: (list: readonly T[]) => void,
 ): void {
   if (!isSuccess(result)) {
-    SnackbarWidget.showSnackbar(result.error);
+    SnackbarWidget.showFailure(result);
     turn.set(failed(result.error));
   } else if (result.value.status !== 0) {
     SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);

@@ -272,7 +272,7 @@ export class TrackingProvider extends ChangeNotifier {
       const result = await TrackingServices.deleteServiceRequest(requestId, requestTypeId);
       if (session !== this.session) return;
       if (!isSuccess(result)) {
-        SnackbarWidget.showSnackbar(result.error);
+        SnackbarWidget.showFailure(result);
       } else if (result.value.status !== 0) {
         SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
       } else {

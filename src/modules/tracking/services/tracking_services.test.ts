@@ -11,7 +11,8 @@ import { changeStatusBody, TrackingServices, type ComplaintAction } from './trac
 
 const cipher = () => ({ key: settings().payloadKey, iv: settings().payloadIv });
 const TRY_AGAIN = 'Error showing information, please try again after some time.';
-const unreadable = (detail: string) => ({ error: `The reply could not be read (${detail}).` });
+// What is wrong with the reply is the developer's business; the user is shown the one text for it.
+const unreadable = (_detail: string) => ({ error: 'Error showing information, please try again after some time.' });
 
 let standIn: StandIn;
 
@@ -301,13 +302,14 @@ describe('reading the replies', () => {
     expect(await call()).toEqual(unreadable(detail));
   });
 
-  it.each<[string, () => void, string]>([
-    ['an HTTP error', () => void (standIn.state.controls.status = 500), 'Internal Server Error '],
-    ['a time-out', () => void (standIn.state.controls.status = 501), TRY_AGAIN],
-  ])('gives the error text of %s', async (_name, arrange, error) => {
+  it.each<[string, () => void, object]>([
+    ['an HTTP error', () => void (standIn.state.controls.status = 500), { error: 'Internal Server Error ' }],
+    // Shown already by the API client's snack bar.
+    ['a time-out', () => void (standIn.state.controls.status = 501), { error: TRY_AGAIN, shown: true }],
+  ])('gives the error text of %s', async (_name, arrange, expected) => {
     arrange();
     for (const call of [allStates, applications, deletion, caseSteps, statusChange]) {
-      expect(await call()).toEqual({ error });
+      expect(await call()).toEqual(expected);
     }
   });
 });

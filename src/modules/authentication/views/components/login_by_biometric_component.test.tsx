@@ -13,9 +13,18 @@ const LOOKUP = '/api/Registration/GetEmailsByCellNumber';
 
 afterEach(cleanup);
 
-/** What a sign-out leaves on a device with fingerprint sign-in on. */
-async function keepSession(values: Partial<Record<'isFingerPrint' | 'token' | 'userMobileNumber', string>> = {}) {
-  const kept = { isFingerPrint: 'true', token: 'kept-token', userMobileNumber: '3001234567', ...values };
+type Kept = 'isFingerPrint' | 'fingerPrintUser' | 'token' | 'sessionUser' | 'userMobileNumber';
+
+/** What a sign-out leaves on a device where the user signing out had fingerprint sign-in on. */
+async function keepSession(values: Partial<Record<Kept, string>> = {}) {
+  const kept = {
+    isFingerPrint: 'true',
+    fingerPrintUser: '1001',
+    token: 'kept-token',
+    sessionUser: '1001',
+    userMobileNumber: '3001234567',
+    ...values,
+  };
   for (const [key, value] of Object.entries(kept)) await store().set(key as keyof typeof kept, value);
 }
 
@@ -27,6 +36,9 @@ describe('LoginProvider.authenticateByBiometrics', () => {
     ['the setting holds something else', { isFingerPrint: 'yes' }],
     ['no token is kept', { token: '' }],
     ['no mobile number is kept', { userMobileNumber: '' }],
+    // A session kept while the setting was someone else's opens no account.
+    ['the setting is another user’s', { fingerPrintUser: '1002' }],
+    ['the setting is nobody’s, as from before it was tied to its user', { fingerPrintUser: '' }],
   ])('asks to sign in first when %s', async (_case, values) => {
     await keepSession(values);
     await globalLoginChangeProvider().authenticateByBiometrics();

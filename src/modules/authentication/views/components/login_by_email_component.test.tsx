@@ -139,7 +139,7 @@ describe('LoginProvider.doLoginByEmail', () => {
     [
       'an unreadable user',
       { d: { Status: 0, Users: [{ email: 5 }] } },
-      'The reply could not be read ("email" is not a text).',
+      'Error showing information, please try again after some time.',
     ],
   ])('stores nothing after %s', async (_case, reply, message) => {
     fixture.answerPost(SIGN_IN, reply);

@@ -1,15 +1,19 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { overridePlatformForTests } from '../../../../platform/platform';
 import { globalLoginChangeProvider } from '../../providers/login_provider';
 import { globalSignUpProvider } from '../../providers/sign_up_provider';
 import { setUpSignInFixture } from '../../../../test/sign_in_fixture';
-import { LoginBySocialComponent, SocialTiles } from './login_by_social_component';
+import { LoginBySocialComponent, SOCIAL_SIGN_IN_UNAVAILABLE, SocialTiles } from './login_by_social_component';
 
 const fixture = setUpSignInFixture('/login');
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllEnvs();
+  overridePlatformForTests(undefined);
+});
 
 it.each([
   ['the sign-in screen ignores', true, []],
@@ -31,4 +35,14 @@ it.each([
   render(<LoginBySocialComponent />);
   expect(screen.queryByTestId('login.social.apple') !== null).toBe(shown);
   expect(screen.getByText('Sign in with')).toBeTruthy();
+});
+
+it('says in a production web build that social sign-in is not available, and asks no provider', () => {
+  vi.stubEnv('MODE', 'production');
+  overridePlatformForTests('web');
+  render(<LoginBySocialComponent />);
+  fireEvent.click(screen.getByTestId('login.social.google'));
+  fireEvent.click(screen.getByTestId('login.social.facebook'));
+  expect(fixture.snackbars).toEqual([SOCIAL_SIGN_IN_UNAVAILABLE, SOCIAL_SIGN_IN_UNAVAILABLE]);
+  expect(fixture.fakes.federatedAuth.log.names).toEqual([]);
 });

@@ -1,14 +1,26 @@
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { federatedSignInAvailable } from '../../../../platform/federated_auth';
 import { currentPlatform } from '../../../../platform/platform';
 import { useListenable } from '../../../../utils/state/hooks';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
+import { SnackbarWidget } from '../../../../widgets/snackbar_widget';
 import { globalLoginChangeProvider, type LoginProvider } from '../../providers/login_provider';
 import { globalSignUpProvider, type SignUpProvider } from '../../providers/sign_up_provider';
 import './login_by_social_component.css';
 
+export const SOCIAL_SIGN_IN_UNAVAILABLE = 'Sign-in with Google, Facebook or Apple is not available here.';
+
 function report(road: string): (error: unknown) => void {
   return (error) => console.error(`The ${road} sign-in failed.`, error);
+}
+
+/** A tile's road, or, where this build has no provider to ask, the word that there is none. */
+function whenAvailable(road: () => void): () => void {
+  return () => {
+    if (federatedSignInAvailable()) road();
+    else SnackbarWidget.showSnackbar(SOCIAL_SIGN_IN_UNAVAILABLE);
+  };
 }
 
 interface TileProps {
@@ -37,10 +49,10 @@ export interface SocialTilesProps {
 
 /** The row of provider tiles: Google, Facebook and, on iOS only, Apple. */
 export function SocialTiles({ login, signUp, guardGoogle, testIdPrefix }: SocialTilesProps): ReactElement {
-  const google = () => {
+  const google = whenAvailable(() => {
     if (guardGoogle && !login.isSocialLoginIdle) return;
     login.authenticateByGmail(signUp).catch(report('Google'));
-  };
+  });
   return (
     <div className="social-tiles">
       <Tile icon={logoGoogle} label="Google" testId={`${testIdPrefix}.google`} onPress={google} />
@@ -48,14 +60,14 @@ export function SocialTiles({ login, signUp, guardGoogle, testIdPrefix }: Social
         icon={logoFacebook}
         label="Facebook"
         testId={`${testIdPrefix}.facebook`}
-        onPress={() => login.authenticateByFaceBook(signUp).catch(report('Facebook'))}
+        onPress={whenAvailable(() => void login.authenticateByFaceBook(signUp).catch(report('Facebook')))}
       />
       {currentPlatform() === 'ios' && (
         <Tile
           icon={logoApple}
           label="Apple"
           testId={`${testIdPrefix}.apple`}
-          onPress={() => login.authenticateByApple(signUp).catch(report('Apple'))}
+          onPress={whenAvailable(() => void login.authenticateByApple(signUp).catch(report('Apple')))}
         />
       )}
     </div>

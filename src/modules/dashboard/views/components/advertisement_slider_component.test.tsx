@@ -47,7 +47,8 @@ describe('advertisementImageSource', () => {
 describe('AdvertisementSliderComponent', () => {
   it.each([
     ['waiting for the reply', true, [ad('https://qo.example/a')], true, true],
-    ['a reply without advertisements', false, [], true, true],
+    // An answer without advertisements is an empty box whose wait is over.
+    ['a reply without advertisements', false, [], true, false],
     ['a failed request', true, [], false, false],
   ])(
     'shows the white box while %s, with the spinner while the time-out flag says so',

@@ -16,6 +16,7 @@ import { useListenableWatching, useNotifier } from '../../../../utils/state/hook
 import { useScreenShown } from '../../../../utils/state/listen_gate';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { launchLink } from '../../../../utils/helpers/launchers';
+import { serverPictureSource } from '../../../../utils/helpers/server_picture';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
 import type { Advertisement } from '../../models/response/advertisements_model';
 import { globalDashboardProvider, type DashboardProvider } from '../../providers/dashboard_provider';
@@ -24,30 +25,11 @@ import './advertisement_slider_component.css';
 export const AUTOPLAY_DELAY_MS = 3000;
 export const SLIDE_ANIMATION_MS = 800;
 
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-// The picture's own first bytes name its format; the back-end sends no type.
-const SIGNATURES: ReadonlyArray<readonly [string, string]> = [
-  ['/9j/', 'image/jpeg'],
-  ['iVBOR', 'image/png'],
-  ['R0lGOD', 'image/gif'],
-  ['UklGR', 'image/webp'],
-];
-
 /**
- * Where a slide's picture comes from: an https address as it is (the web
- * view's HTTP cache keeps it between turns and visits), else the text is the
- * picture in standard Base64. Null when it is neither, so that the slide
- * shows the error icon. An "http://" address is not fetched: it reads as
- * Base64, and fails as such.
+ * Where a slide's picture comes from: the rule of every picture the back-end
+ * names (an https address, or the picture in Base64); null shows the error icon.
  */
-export function advertisementImageSource(image: string | undefined): string | null {
-  if (image === undefined || image === '') return null;
-  if (image.startsWith('https://')) return image;
-  if (image.length % 4 === 1 || !BASE64.test(image)) return null;
-  const type = SIGNATURES.find(([prefix]) => image.startsWith(prefix))?.[1] ?? 'image/png';
-  return `data:${type};base64,${image}`;
-}
+export const advertisementImageSource = serverPictureSource;
 
 function AdvertisementPicture({ image }: { readonly image: string | undefined }): ReactElement {
   const source = advertisementImageSource(image);
@@ -98,9 +80,10 @@ interface CarouselProps {
 }
 
 /**
- * Turns the carousel a step every 3 seconds after the last step ended; the
- * wait starts again after a touch or a dot has moved it, and there is none
- * while the screen is covered. A timer of its own: the carousel's built-in
+ * Turns the carousel a step every 3 seconds, start to start: the wait runs
+ * from the moment a step begins, not from the end of its slide. It starts
+ * again after a touch or a dot has moved it, and there is none while the
+ * screen is covered. A timer of its own: the carousel's built-in
  * auto-play counts its time down on every frame, which keeps the screen drawing.
  */
 function useAutoplay(swiperRef: { readonly current: SwiperInstance | null }, ready: boolean, slides: number): void {
@@ -115,13 +98,13 @@ function useAutoplay(swiperRef: { readonly current: SwiperInstance | null }, rea
       timer = setTimeout(() => swiper.slideNext(SLIDE_ANIMATION_MS), AUTOPLAY_DELAY_MS);
     };
     const hold = () => clearTimeout(timer);
-    swiper.on('slideChangeTransitionEnd', wait);
+    swiper.on('slideChangeTransitionStart', wait);
     swiper.on('touchStart', hold);
     swiper.on('touchEnd', wait);
     wait();
     return () => {
       clearTimeout(timer);
-      swiper.off('slideChangeTransitionEnd', wait);
+      swiper.off('slideChangeTransitionStart', wait);
       swiper.off('touchStart', hold);
       swiper.off('touchEnd', wait);
     };
@@ -184,8 +167,9 @@ function Carousel({ advertisements, onIndex }: CarouselProps): ReactElement {
 /**
  * The dashboard's strip of advertisements: it turns by itself, shows a dot
  * per picture, and opens a picture's link when tapped. Until there is
- * something to show it is a white box, with the spinner unless the request
- * has failed.
+ * something to show it is a white box, with the spinner while the reply is
+ * awaited (unless the request has failed); an answer without advertisements
+ * leaves the box empty, its wait over.
  */
 // The dashboard notifies on every card's reply; the strip redraws only for its own fields.
 const sliderFields = (dashboard: DashboardProvider): readonly unknown[] => [
@@ -204,9 +188,10 @@ export function AdvertisementSliderComponent(): ReactElement {
   const onIndex = useCallback((index: number) => dashboard.setCarouselIndex(index), [dashboard]);
 
   if (dashboard.isAdvertisementsLoading || dashboard.advertisements.length === 0) {
+    const waiting = dashboard.isAdvertisementsLoading;
     return (
-      <div className="ad-slider__placeholder" data-testid="dashboard.ads.placeholder">
-        {dashboard.isCarouselAdvertisementImagesTimeoutLoader && LoaderWidget.showMiniLoader()}
+      <div className="ad-slider__placeholder" data-testid="dashboard.ads.placeholder" data-loaded={!waiting}>
+        {waiting && dashboard.isCarouselAdvertisementImagesTimeoutLoader && LoaderWidget.showMiniLoader()}
       </div>
     );
   }

@@ -97,6 +97,14 @@ describe('EditProfileScreen', () => {
     expect(saves()).toEqual([]);
   });
 
+  it('loads no picture from a cleartext http address the back-end names', async () => {
+    fixture.standIn.state.data.users.find((user) => user.userId === '1001')!.recentPhotograph =
+      'http://pictures.example.com/me.png';
+    await openProfile();
+    expect(globalEditProfileProvider().profileImage).toBe('http://pictures.example.com/me.png');
+    expect(shown('profile.avatar.picture')).toBe(false);
+  });
+
   it('keeps the dialog open when the user backs out of the gallery, and reports a failed pick', async () => {
     await openProfile();
     fireEvent.click(screen.getByTestId('profile.avatar.edit'));

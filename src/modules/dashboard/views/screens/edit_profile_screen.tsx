@@ -12,6 +12,7 @@ import {
 } from '../../../../platform/image_picker';
 import { screenHeight } from '../../../../utils/constants/screen_size';
 import { dropQuotes, typeWithoutQuotes } from '../../../../utils/helpers/input_rules';
+import { serverPictureSource } from '../../../../utils/helpers/server_picture';
 import { useListenable } from '../../../../utils/state/hooks';
 import type { TextEditingController } from '../../../../utils/state/text_editing_controller';
 import { BackAppbar } from '../../../../widgets/appbar_widget_landing';
@@ -102,7 +103,8 @@ function showPickImageDialog(onPicked: (image: PickedImage) => void): void {
 function Avatar({ picked, address }: { readonly picked: PickedImage | null; readonly address: string }): ReactElement {
   const [failed, setFailed] = useState<string | null>(null);
   // A picture chosen in this visit is drawn from its bytes; only a loaded picture is fetched from its address.
-  const source = picked ? dataUrlOf(picked) : address !== '' && failed !== address ? address : null;
+  const loaded = serverPictureSource(address);
+  const source = picked ? dataUrlOf(picked) : loaded !== null && failed !== loaded ? loaded : null;
   return (
     <span
       className={`edit-profile__avatar${picked ? '' : ' edit-profile__avatar--ringed'}`}
