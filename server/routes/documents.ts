@@ -74,23 +74,40 @@ function uploadResult(document: StoredDocument): Record<string, unknown> {
   };
 }
 
+/** An upload's refusal carries an empty result beside its status, as every upload answer has its three members. */
+function refuseUpload(ctx: RouteContext, message: string): Response {
+  return ctx.reply({
+    'Upload Attachment': {
+      RequestID: 0,
+      DocumentListID: 0,
+      DocumentListName: '',
+      ServiceID: 0,
+      DocumentID: 0,
+      FileType: '',
+      ServiceName: '',
+    },
+    Status: 1,
+    Message: message,
+  });
+}
+
 async function upload(ctx: RouteContext): Promise<Response> {
   const user = signedInUser(ctx);
   if (!user) return ctx.expired(false);
   const metadata = readMetadata(ctx.body);
-  if (!metadata || ctx.extra.shouldEncrypt !== 'true') return refuse(ctx, DocumentReplies.unreadable);
+  if (!metadata || ctx.extra.shouldEncrypt !== 'true') return refuseUpload(ctx, DocumentReplies.unreadable);
   const part = (await ctx.c.req.formData()).get('file');
-  if (part === null || typeof part === 'string' || part.size === 0) return refuse(ctx, DocumentReplies.noFile);
+  if (part === null || typeof part === 'string' || part.size === 0) return refuseUpload(ctx, DocumentReplies.noFile);
   const documents = documentsDataOf(ctx.state.data);
-  if (part.size > documents.largestUpload) return refuse(ctx, DocumentReplies.tooLarge);
+  if (part.size > documents.largestUpload) return refuseUpload(ctx, DocumentReplies.tooLarge);
   const extension = extensionOf(part.name);
   if (!UPLOAD_EXTENSIONS.includes(extension) || metadata.FileType !== `image/${extension}`) {
-    return refuse(ctx, DocumentReplies.unsupported);
+    return refuseUpload(ctx, DocumentReplies.unsupported);
   }
   const requestId = isWhole(metadata.RequestID) ? metadata.RequestID : 0;
   const accounts = user.accounts.map((account) => account.accountNumber);
   if (requestId > 0 && !ownsRequest(ctx.state.data, user.userId, accounts, requestId)) {
-    return refuse(ctx, DocumentReplies.notYourRequest);
+    return refuseUpload(ctx, DocumentReplies.notYourRequest);
   }
   const stored = storeDocument(ctx.state.data, {
     userId: user.userId,
