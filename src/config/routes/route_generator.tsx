@@ -140,8 +140,14 @@ const placeholder =
 export const navigationTestRoute = '/__test/navigation';
 export const dashboardTestRoute = '/__test/dashboard';
 export const mediaTestRoute = '/__test/media';
+export const documentsTestRoute = '/__test/documents';
 /** The test pages a page load can open at, in builds other than production. */
-export const testRoutes: readonly string[] = [navigationTestRoute, dashboardTestRoute, mediaTestRoute];
+export const testRoutes: readonly string[] = [
+  navigationTestRoute,
+  dashboardTestRoute,
+  mediaTestRoute,
+  documentsTestRoute,
+];
 
 function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
   // A production build leaves the page, and so its chunk, out altogether.
@@ -151,10 +157,12 @@ function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
   );
   const DashboardTestPage = lazy(() => import('./dashboard_test_page').then((m) => ({ default: m.DashboardTestPage })));
   const MediaTestPage = lazy(() => import('./media_test_page').then((m) => ({ default: m.MediaTestPage })));
+  const DocumentsTestPage = lazy(() => import('./documents_test_page').then((m) => ({ default: m.DocumentsTestPage })));
   return [
     [navigationTestRoute, () => <NavigationTestPage />],
     [dashboardTestRoute, () => <DashboardTestPage />],
     [mediaTestRoute, () => <MediaTestPage />],
+    [documentsTestRoute, () => <DocumentsTestPage />],
   ];
 }
 
