@@ -1,3 +1,4 @@
+import { NO_UPLOAD, UploadAttachment } from '../../src/modules/qo_services/models/upload_attachment';
 import { mimeTypeOfName } from '../../src/platform/picked_file';
 import {
   documentAddress,
@@ -62,33 +63,9 @@ function readMetadata(body: unknown): Body | undefined {
 
 const extensionOf = (name: string): string => name.slice(name.lastIndexOf('.') + 1);
 
-function uploadResult(document: StoredDocument): Record<string, unknown> {
-  return {
-    RequestID: document.RequestID,
-    DocumentListID: document.DocumentListID,
-    DocumentListName: document.DocumentListName,
-    ServiceID: document.ServiceID,
-    DocumentID: document.DocumentID,
-    FileType: document.FileType,
-    ServiceName: document.ServiceName,
-  };
-}
-
 /** An upload's refusal carries an empty result beside its status, as every upload answer has its three members. */
 function refuseUpload(ctx: RouteContext, message: string): Response {
-  return ctx.reply({
-    'Upload Attachment': {
-      RequestID: 0,
-      DocumentListID: 0,
-      DocumentListName: '',
-      ServiceID: 0,
-      DocumentID: 0,
-      FileType: '',
-      ServiceName: '',
-    },
-    Status: 1,
-    Message: message,
-  });
+  return ctx.reply({ 'Upload Attachment': UploadAttachment.toJson(NO_UPLOAD), Status: 1, Message: message });
 }
 
 async function upload(ctx: RouteContext): Promise<Response> {
@@ -124,7 +101,7 @@ async function upload(ctx: RouteContext): Promise<Response> {
     },
   });
   return ctx.reply({
-    'Upload Attachment': uploadResult(stored),
+    'Upload Attachment': UploadAttachment.toJson(stored),
     Status: 0,
     Message: 'Document uploaded successfully.',
   });

@@ -10,7 +10,7 @@ import type { DocumentList } from '../models/document_list';
 import type { Services } from '../models/qo_services_response_model';
 import { showDeleteDocumentConfirmation } from '../views/widgets/delete_document_dialog';
 import { showPickDocumentDialog } from '../views/widgets/pick_document_dialog';
-import { PICK_EXTENSIONS } from './document_rules';
+import { DOCUMENT_EXTENSIONS } from './document_rules';
 import { resetToFresh } from './fresh_state';
 import { globalQoServicesProvider } from './qo_main_screen_provider';
 
@@ -122,7 +122,7 @@ export class AttachmentsProvider extends ChangeNotifier implements EndsWithSessi
    * uploaded as the row's document.
    */
   getFromGallery(closeDialog: () => void, target: PickTarget): Promise<void> {
-    return this.#pick(() => filePicker().pickFile(PICK_EXTENSIONS), closeDialog, target);
+    return this.#pick(() => filePicker().pickFile(DOCUMENT_EXTENSIONS), closeDialog, target);
   }
 
   /** A photo from the camera, as `getFromGallery`; it is kept as the last photo. */

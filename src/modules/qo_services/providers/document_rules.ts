@@ -4,8 +4,11 @@
 // megabytes of 1,048,576 bytes; that is how the two have always been compared,
 // and the limit the back-end publishes is read that way.
 
-/** The file picker's filter of a document row, in the order it is asked for. */
-export const PICK_EXTENSIONS: readonly string[] = [
+/**
+ * The extensions a document may have, compared exactly ("Pdf" is none of
+ * them), in the order the file picker of a document row is asked for them.
+ */
+export const DOCUMENT_EXTENSIONS: readonly string[] = [
   'doc',
   'DOC',
   'docx',
@@ -18,26 +21,10 @@ export const PICK_EXTENSIONS: readonly string[] = [
   'PNG',
   'jpeg',
   'JPEG',
-];
-
-/** The extensions an upload takes, compared exactly: "Pdf" is none of them. */
-export const UPLOAD_EXTENSIONS: readonly string[] = [
-  'jpg',
-  'JPG',
-  'png',
-  'PNG',
-  'jpeg',
-  'JPEG',
-  'doc',
-  'DOC',
-  'pdf',
-  'PDF',
-  'docx',
-  'DOCX',
 ];
 
 /** The extensions whose files above the limit are refused with the size message; others are refused silently. */
-export const SIZE_MESSAGE_EXTENSIONS: readonly string[] = [...UPLOAD_EXTENSIONS, 'mp4', 'MP4', 'mkv', 'MKV'];
+export const SIZE_MESSAGE_EXTENSIONS: readonly string[] = [...DOCUMENT_EXTENSIONS, 'mp4', 'MP4', 'mkv', 'MKV'];
 
 /** Bytes in a megabyte of the back-end's limit. */
 export const LIMIT_BYTES_PER_MB = 1_000_000;

@@ -29,7 +29,7 @@ import { NO_UPLOAD, type UploadAttachment } from '../models/upload_attachment';
 import { QoMainScreenServices } from '../services/qo_main_screen_service';
 import { sessionProvider } from '../../../utils/state/global_providers';
 import { globalAttachmentsProvider } from './attachments_provider';
-import { fileSizeInMBOf, limitInMB, sizeExceededMessage, sizeVerdict, UPLOAD_EXTENSIONS } from './document_rules';
+import { fileSizeInMBOf, limitInMB, sizeExceededMessage, sizeVerdict, DOCUMENT_EXTENSIONS } from './document_rules';
 import { resetToFresh } from './fresh_state';
 
 /** The document type of one upload of the open request, and what the back-end stored it as. */
@@ -79,6 +79,24 @@ export function servicesForHub(catalogue: readonly Services[]): readonly Service
     : [Services.make({ ServiceName: NEW_CONNECTION }), ...catalogue];
   const [first, ...rest] = rows;
   return first?.ServiceName === CHANGE_IN_NAME ? [{ ...first, ServiceName: NEW_CONNECTION }, ...rest] : rows;
+}
+
+/**
+ * The answer of a call that was accepted (Status 0). Otherwise the snack bar
+ * says why: the call's error text, or for a refusal `refusal` of the answer
+ * (the generic text unless said otherwise), and there is no answer.
+ */
+function acceptedAnswer<T extends { readonly Status?: number }>(
+  result: ServiceResult<T>,
+  refusal: (answer: T) => string = () => ApiConstants.tryAgainLaterMessage,
+): T | undefined {
+  if (!isSuccess(result)) {
+    SnackbarWidget.showSnackbar(result.error);
+    return undefined;
+  }
+  if (result.value.Status === 0) return result.value;
+  SnackbarWidget.showSnackbar(refusal(result.value));
+  return undefined;
 }
 
 interface ProfileCopy {
@@ -284,16 +302,10 @@ export class QoMainScreenProvider extends ChangeNotifier {
     if (session !== this.#session || turn !== this.#documentListTurn) return;
     this.isDocumentListLoading = false;
     this.notifyListeners();
-    if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error);
-      return;
-    }
-    if (result.value.Status !== 0) {
-      SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
-      return;
-    }
-    this.documentListResponseModel = result.value;
-    this.allDocumentList = result.value.DocumentList ?? [];
+    const answer = acceptedAnswer(result);
+    if (!answer) return;
+    this.documentListResponseModel = answer;
+    this.allDocumentList = answer.DocumentList ?? [];
     const { required, optional } = splitCatalogue(this.allDocumentList);
     this.requiredDocumentList = required;
     this.optionalDocumentList = optional;
@@ -310,17 +322,13 @@ export class QoMainScreenProvider extends ChangeNotifier {
     const session = this.#session;
     const result = await QoMainScreenServices.getServiceAttachmentSize();
     if (session !== this.#session) return;
-    if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error);
+    const answer = acceptedAnswer(result);
+    if (!answer) {
       this.notifyListeners();
       return;
     }
-    if (result.value.Status !== 0) {
-      SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
-      return;
-    }
-    this.fileSizeModel = result.value;
-    const limit = limitInMB(result.value.Size?.FileSize);
+    this.fileSizeModel = answer;
+    const limit = limitInMB(answer.Size?.FileSize);
     if (limit !== undefined) this.attachmentSizeInMB = limit;
     this.notifyListeners();
   }
@@ -363,7 +371,7 @@ export class QoMainScreenProvider extends ChangeNotifier {
     editMode: boolean,
     requestId: number | null | undefined,
   ): Promise<void> {
-    if (!UPLOAD_EXTENSIONS.includes(this.fileExtension)) {
+    if (!DOCUMENT_EXTENSIONS.includes(this.fileExtension)) {
       SnackbarWidget.showSnackbar(UNSUPPORTED_FILE_TYPE);
       return;
     }
@@ -391,14 +399,11 @@ export class QoMainScreenProvider extends ChangeNotifier {
     if (session !== this.#session) return;
     this.uploadingDocumentIndex = null;
     closeLoader();
-    if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error);
-      this.notifyListeners();
-      return;
-    }
-    const answer = result.value;
-    if (answer.Status !== 0) {
-      SnackbarWidget.showSnackbar(asService ? answer.Message : ApiConstants.tryAgainLaterMessage);
+    // That service's refusals are worded by the back-end.
+    const answer = acceptedAnswer(result, (refused) =>
+      asService ? refused.Message : ApiConstants.tryAgainLaterMessage,
+    );
+    if (!answer) {
       this.notifyListeners();
       return;
     }
@@ -467,25 +472,22 @@ export class QoMainScreenProvider extends ChangeNotifier {
     serviceId: number | null | undefined,
     serviceName: string,
   ): Promise<void> {
-    SnackbarWidget.showSnackbar(DOWNLOAD_WAIT_MESSAGE);
-    const session = this.#session;
-    const closeLoader = LoaderWidget.openScreenLoader();
     const asService = this.serviceID === SERVICE_AS_DOCUMENT_ID;
-    const result = await QoMainScreenServices.getServiceDocumentDownload(
-      asService ? this.serviceID : serviceId,
-      asService ? this.serviceName : serviceName,
-      asService ? this.serviceID : documentListId,
-      asService ? this.serviceName : documentListName,
-      documentId,
-      this.fileExtension,
+    await this.#downloadStored(
+      [
+        asService ? this.serviceID : serviceId,
+        asService ? this.serviceName : serviceName,
+        asService ? this.serviceID : documentListId,
+        asService ? this.serviceName : documentListName,
+        documentId,
+        this.fileExtension,
+      ],
+      { notifyAfterFailure: true },
     );
-    if (session !== this.#session) return;
-    closeLoader();
-    this.#openDownloaded(result, { notifyAfterFailure: true });
   }
 
   /** Opens a document stored with a saved request, with exactly its own values. */
-  async documentDownloadTracking(
+  documentDownloadTracking(
     serviceId: number | null | undefined,
     serviceName: string,
     documentListId: number | null | undefined,
@@ -493,20 +495,9 @@ export class QoMainScreenProvider extends ChangeNotifier {
     documentId: number | null | undefined,
     fileType: string,
   ): Promise<void> {
-    SnackbarWidget.showSnackbar(DOWNLOAD_WAIT_MESSAGE);
-    const session = this.#session;
-    const closeLoader = LoaderWidget.openScreenLoader();
-    const result = await QoMainScreenServices.getServiceDocumentDownload(
-      serviceId,
-      serviceName,
-      documentListId,
-      documentListName,
-      documentId,
-      fileType,
-    );
-    if (session !== this.#session) return;
-    closeLoader();
-    this.#openDownloaded(result, { notifyAfterFailure: false });
+    return this.#downloadStored([serviceId, serviceName, documentListId, documentListName, documentId, fileType], {
+      notifyAfterFailure: false,
+    });
   }
 
   /**
@@ -581,14 +572,8 @@ export class QoMainScreenProvider extends ChangeNotifier {
       this.fileExtension,
     );
     if (session !== this.#session) return;
-    if (!isSuccess(result)) {
+    if (!acceptedAnswer(result)) {
       closeLoader();
-      SnackbarWidget.showSnackbar(result.error);
-      return;
-    }
-    if (result.value.Status !== 0) {
-      closeLoader();
-      SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
       return;
     }
     this.#changeRow(index, { isUploaded: false });
@@ -613,37 +598,35 @@ export class QoMainScreenProvider extends ChangeNotifier {
     if (session !== this.#session) return;
     this.isTemplateDownloading = false;
     closeLoader();
-    if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error);
+    const answer = acceptedAnswer(result);
+    if (!answer) {
       this.notifyListeners();
       return;
     }
-    if (result.value.Status !== 0) {
-      SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
-      this.notifyListeners();
-      return;
-    }
-    this.templateDownloadResponseModel = result.value;
+    this.templateDownloadResponseModel = answer;
     // The answer's address is fetched after the loader has gone; an answer without one is refused there.
-    void this.openPDF(result.value.Template?.Attachment ?? '');
+    void this.openPDF(answer.Template?.Attachment ?? '');
     this.notifyListeners();
   }
 
-  #openDownloaded(
-    result: ServiceResult<QoDocumentDownloadResponseModel>,
+  /** Asks where a stored document is, behind the screen loader, and opens it once the loader has gone. */
+  async #downloadStored(
+    document: Parameters<typeof QoMainScreenServices.getServiceDocumentDownload>,
     { notifyAfterFailure }: { readonly notifyAfterFailure: boolean },
-  ): void {
-    if (!isSuccess(result)) {
-      SnackbarWidget.showSnackbar(result.error);
+  ): Promise<void> {
+    SnackbarWidget.showSnackbar(DOWNLOAD_WAIT_MESSAGE);
+    const session = this.#session;
+    const closeLoader = LoaderWidget.openScreenLoader();
+    const result = await QoMainScreenServices.getServiceDocumentDownload(...document);
+    if (session !== this.#session) return;
+    closeLoader();
+    const answer = acceptedAnswer(result);
+    if (!answer) {
       if (notifyAfterFailure) this.notifyListeners();
       return;
     }
-    if (result.value.Status !== 0) {
-      SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
-      return;
-    }
-    this.documentDownloadResponseModel = result.value;
-    void this.openPDF(result.value.Attachment ?? '');
+    this.documentDownloadResponseModel = answer;
+    void this.openPDF(answer.Attachment ?? '');
     this.notifyListeners();
   }
 

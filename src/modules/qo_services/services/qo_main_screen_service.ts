@@ -26,6 +26,25 @@ export interface NewConnectionUpload {
 
 const config = () => Environment.instance.config;
 
+/** A stored document as its download and deletion name it, in this order. */
+type StoredDocumentArguments = [
+  serviceId: StoredDocumentInit['serviceId'],
+  serviceName: string,
+  documentListId: StoredDocumentInit['documentListId'],
+  documentListName: string,
+  documentId: StoredDocumentInit['documentId'],
+  fileType: string,
+];
+
+function postStoredDocument<T>(
+  url: string,
+  parse: (json: unknown) => T,
+  [serviceId, serviceName, documentListId, documentListName, documentId, fileType]: StoredDocumentArguments,
+): Promise<ServiceResult<T>> {
+  const body = storedDocumentBody({ serviceId, serviceName, documentListId, documentListName, documentId, fileType });
+  return postEncrypted(url, body, parse, { hasToken: true });
+}
+
 /** The back-end calls of the services, their documents and their requests. */
 export class QoMainScreenServices {
   /**
@@ -98,32 +117,16 @@ export class QoMainScreenServices {
    * user who uploaded it, so the call goes with the session.
    */
   static getServiceDocumentDownload(
-    serviceId: StoredDocumentInit['serviceId'],
-    serviceName: string,
-    documentListId: StoredDocumentInit['documentListId'],
-    documentListName: string,
-    documentId: StoredDocumentInit['documentId'],
-    fileType: string,
+    ...document: StoredDocumentArguments
   ): Promise<ServiceResult<QoDocumentDownloadResponseModel>> {
-    const body = storedDocumentBody({ serviceId, serviceName, documentListId, documentListName, documentId, fileType });
-    return postEncrypted(config().getServiceDocumentDownload, body, QoDocumentDownloadResponseModel.fromJson, {
-      hasToken: true,
-    });
+    return postStoredDocument(config().getServiceDocumentDownload, QoDocumentDownloadResponseModel.fromJson, document);
   }
 
   /** Deletes a stored document of the user's; the same body as the download's. */
   static getPostServiceDocumentdelete(
-    serviceId: StoredDocumentInit['serviceId'],
-    serviceName: string,
-    documentListId: StoredDocumentInit['documentListId'],
-    documentListName: string,
-    documentId: StoredDocumentInit['documentId'],
-    fileType: string,
+    ...document: StoredDocumentArguments
   ): Promise<ServiceResult<QoDocumentDeleteResponseModel>> {
-    const body = storedDocumentBody({ serviceId, serviceName, documentListId, documentListName, documentId, fileType });
-    return postEncrypted(config().getServiceDocumentDelete, body, QoDocumentDeleteResponseModel.fromJson, {
-      hasToken: true,
-    });
+    return postStoredDocument(config().getServiceDocumentDelete, QoDocumentDeleteResponseModel.fromJson, document);
   }
 
   /** Where a template of a service can be fetched. */

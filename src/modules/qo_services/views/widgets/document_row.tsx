@@ -20,6 +20,30 @@ export interface DocumentRowProps {
   readonly testId: string;
 }
 
+interface RowActionProps {
+  readonly icon: string;
+  /** What a screen reader says: the action and the document. */
+  readonly label: string;
+  readonly testId: string;
+  readonly disabled: boolean;
+  readonly onClick: () => void;
+}
+
+function RowAction({ icon, label, testId, disabled, onClick }: RowActionProps): ReactElement {
+  return (
+    <button
+      type="button"
+      className="document-row__action"
+      data-testid={testId}
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      <IonIcon icon={icon} />
+    </button>
+  );
+}
+
 /**
  * One document type of a request: its name (with " *" when required) and,
  * at the right, attach, or download and delete once a file is stored. The
@@ -45,38 +69,29 @@ export function DocumentRow({
         <span className="document-row__label">{document.Required === true ? `${name} *` : name}</span>
         {showStoredActions ? (
           <span className="document-row__actions">
-            <button
-              type="button"
-              className="document-row__action"
-              data-testid={`${testId}.download`}
-              aria-label={`Download ${name}`}
+            <RowAction
+              icon={downloadOutline}
+              label={`Download ${name}`}
+              testId={`${testId}.download`}
               disabled={disabled}
               onClick={onDownload}
-            >
-              <IonIcon icon={downloadOutline} />
-            </button>
-            <button
-              type="button"
-              className="document-row__action"
-              data-testid={`${testId}.delete`}
-              aria-label={`Delete ${name}`}
+            />
+            <RowAction
+              icon={trashOutline}
+              label={`Delete ${name}`}
+              testId={`${testId}.delete`}
               disabled={disabled}
               onClick={onDelete}
-            >
-              <IonIcon icon={trashOutline} />
-            </button>
+            />
           </span>
         ) : (
-          <button
-            type="button"
-            className="document-row__action"
-            data-testid={`${testId}.attach`}
-            aria-label={`Attach ${name}`}
+          <RowAction
+            icon={attachOutline}
+            label={`Attach ${name}`}
+            testId={`${testId}.attach`}
             disabled={disabled || uploading}
             onClick={onAttach}
-          >
-            <IonIcon icon={attachOutline} />
-          </button>
+          />
         )}
       </div>
       {uploading && (
