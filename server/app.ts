@@ -6,6 +6,7 @@ import { registerBuildVersions } from './routes/build_versions';
 import { registerComplaints } from './routes/complaints';
 import { registerDashboard } from './routes/dashboard';
 import { registerEBilling } from './routes/e_billing';
+import { registerDocuments } from './routes/documents';
 import { registerEmailSignIn } from './routes/email_sign_in';
 import { registerFaqs } from './routes/faqs';
 import { registerFiles } from './routes/files';
@@ -34,6 +35,7 @@ export function createApp(settings: CipherSettings): StandIn {
     registerFiles(routes);
     registerTracking(routes);
     registerServices(routes);
+    registerDocuments(routes);
     registerPayments(routes);
     registerBilling(routes);
     registerComplaints(routes);

@@ -25,8 +25,14 @@ const placeholder = (routeName: string): ScreenFactory => ({
 export const navigationTestRoute = '/__test/navigation';
 export const dashboardTestRoute = '/__test/dashboard';
 export const mediaTestRoute = '/__test/media';
+export const documentsTestRoute = '/__test/documents';
 /** The test pages a page load can open at, in builds other than production. */
-export const testRoutes: readonly string[] = [navigationTestRoute, dashboardTestRoute, mediaTestRoute];
+export const testRoutes: readonly string[] = [
+  navigationTestRoute,
+  dashboardTestRoute,
+  mediaTestRoute,
+  documentsTestRoute,
+];
 
 function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
   // A production build leaves the page, and so its chunk, out altogether.
@@ -34,10 +40,12 @@ function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
   const NavigationTestPage = new LazyScreenOf(() => import('./navigation_test_page').then((m) => m.NavigationTestPage));
   const DashboardTestPage = new LazyScreenOf(() => import('./dashboard_test_page').then((m) => m.DashboardTestPage));
   const MediaTestPage = new LazyScreenOf(() => import('./media_test_page').then((m) => m.MediaTestPage));
+  const DocumentsTestPage = new LazyScreenOf(() => import('./documents_test_page').then((m) => m.DocumentsTestPage));
   return [
     [navigationTestRoute, screen(NavigationTestPage)],
     [dashboardTestRoute, screen(DashboardTestPage)],
     [mediaTestRoute, screen(MediaTestPage)],
+    [documentsTestRoute, screen(DocumentsTestPage)],
   ];
 }
 

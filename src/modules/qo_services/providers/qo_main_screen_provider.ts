@@ -1,14 +1,19 @@
-import { isSuccess } from '../../../apis/service_result';
+import { isSuccess, type ServiceResult } from '../../../apis/service_result';
+import { fileFetcher } from '../../../platform/file_fetcher';
+import { baseNameOf, mimeTypeOfName, UNSUPPORTED_FILE_TYPE, type PickedFile } from '../../../platform/picked_file';
+import { tempFiles, UNOPENABLE_FILE } from '../../../platform/temp_files';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
 import { failed, loaded, Tracked } from '../../../utils/state/tracked';
+import { LoaderWidget } from '../../../widgets/loader_widget';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import type { User } from '../../authentication/models/response/sign_up_response_model';
 import { UpdateProfileServices } from '../../dashboard/services/update_profile_services';
+import { attachmentEntry } from '../models/attachment_entry';
 import { BranchListResponseModel } from '../models/branch_list_response_model';
 import type { DocumentAttachment } from '../models/document_attachment';
-import { QoServiceDocumentListResponseModel, type DocumentList } from '../models/document_list';
+import { QoServiceDocumentListResponseModel, splitCatalogue, type DocumentList } from '../models/document_list';
 import { BankDetailsQOResponseModel } from '../models/qo_bank_details_model';
 import { QoDocumentDownloadResponseModel } from '../models/qo_document_download_response_model';
 import { PaymentPostRequestCResponseModel } from '../models/qo_payment_post_request_c_model';
@@ -23,6 +28,8 @@ import { QoTemplateDownloadResponseModel } from '../models/qo_template_download_
 import { NO_UPLOAD, type UploadAttachment } from '../models/upload_attachment';
 import { QoMainScreenServices } from '../services/qo_main_screen_service';
 import { sessionProvider } from '../../../utils/state/global_providers';
+import { globalAttachmentsProvider } from './attachments_provider';
+import { fileSizeInMBOf, limitInMB, sizeExceededMessage, sizeVerdict, DOCUMENT_EXTENSIONS } from './document_rules';
 import { resetToFresh } from './fresh_state';
 
 /** The document type of one upload of the open request, and what the back-end stored it as. */
@@ -31,12 +38,34 @@ export interface UploadedDocumentIds {
   readonly DocumentID: number;
 }
 
-/** An attachment entry of a request being sent, as its body lists it. */
-export type AttachmentEntry = Readonly<Record<string, unknown>>;
+/** An entry of a claim's "DocumentAttachment" list, as its body sends it. */
+export type PaymentAttachmentEntry = Readonly<Record<string, unknown>>;
 
 export const NEW_CONNECTION = 'New Connection';
 // The back-end's own name for a first entry that the hub offers as the new connection.
 const CHANGE_IN_NAME = 'Change In Name';
+
+/** The service whose documents are uploaded under the service itself, in place of a document type. */
+export const SERVICE_AS_DOCUMENT_ID = 11;
+export const DOWNLOAD_WAIT_MESSAGE = 'Please Wait while your document is being downloaded';
+export const DOCUMENT_NOT_SAVED_MESSAGE = 'The document could not be saved on this phone.';
+export const DOCUMENT_NOT_OPENED_MESSAGE = 'No app on this phone can open the document.';
+
+/** The file name a stored document is kept under: the last segment of its address's path, as text. */
+export function documentFileNameOf(address: string): string {
+  let path = address;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    // Not an address: its text is all there is to name the file by.
+  }
+  const name = baseNameOf(path);
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
 
 /**
  * The hub's rows: "New Connection" first when the catalogue lacks it, and a
@@ -50,6 +79,24 @@ export function servicesForHub(catalogue: readonly Services[]): readonly Service
     : [Services.make({ ServiceName: NEW_CONNECTION }), ...catalogue];
   const [first, ...rest] = rows;
   return first?.ServiceName === CHANGE_IN_NAME ? [{ ...first, ServiceName: NEW_CONNECTION }, ...rest] : rows;
+}
+
+/**
+ * The answer of a call that was accepted (Status 0). Otherwise the snack bar
+ * says why: the call's error text, or for a refusal `refusal` of the answer
+ * (the generic text unless said otherwise), and there is no answer.
+ */
+function acceptedAnswer<T extends { readonly Status?: number }>(
+  result: ServiceResult<T>,
+  refusal: (answer: T) => string = () => ApiConstants.tryAgainLaterMessage,
+): T | undefined {
+  if (!isSuccess(result)) {
+    SnackbarWidget.showSnackbar(result.error);
+    return undefined;
+  }
+  if (result.value.Status === 0) return result.value;
+  SnackbarWidget.showSnackbar(refusal(result.value));
+  return undefined;
 }
 
 interface ProfileCopy {
@@ -97,7 +144,7 @@ export class QoMainScreenProvider extends ChangeNotifier {
   billingMonth = '';
   bankId = '';
   /** The attachment entries of the claim being posted. */
-  paymentDocumentAttachment: readonly AttachmentEntry[] = [];
+  paymentDocumentAttachment: readonly PaymentAttachmentEntry[] = [];
   showCustomDocument = false;
   isCustom = false;
   /** The upload limit, in MB of 1,000,000 bytes. */
@@ -145,6 +192,8 @@ export class QoMainScreenProvider extends ChangeNotifier {
   selectedRetailName = 'Retail / Online';
   selectedRetailIndex: number | null = -1;
   paymentImageUploaded = false;
+  /** The row (its position in `requiredDocumentList`) whose file is being uploaded; null when none is. */
+  uploadingDocumentIndex: number | null = null;
 
   /** The hub's load of the catalogue: the services of the selected account. */
   readonly catalogue = new Tracked<readonly Services[]>();
@@ -156,6 +205,8 @@ export class QoMainScreenProvider extends ChangeNotifier {
   // Moved on by each profile refresh: only the newest writes the copy.
   #profileTurn = 0;
   #latestProfile: Promise<boolean> = Promise.resolve(false);
+  // Moved on by each document catalogue load: only the newest writes the lists.
+  #documentListTurn = 0;
 
   /** The name of the document type being uploaded or chosen. */
   get documentListName(): string {
@@ -228,6 +279,372 @@ export class QoMainScreenProvider extends ChangeNotifier {
     this.userCnic = copy.cnic;
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * Loads the document catalogue of a service: the rows of the open request
+   * are its required types, the choices its optional ones. No arguments (0,
+   * "") mean the open service. A failure keeps the lists as they were.
+   */
+  async qoServicesDocumentList({
+    serviceId = 0,
+    serviceName = '',
+  }: { readonly serviceId?: number; readonly serviceName?: string } = {}): Promise<void> {
+    const session = this.#session;
+    this.#documentListTurn += 1;
+    const turn = this.#documentListTurn;
+    this.isDocumentListLoading = true;
+    const result = await QoMainScreenServices.getDocumentServicesList(
+      serviceId === 0 ? this.serviceID : serviceId,
+      serviceName === '' ? this.serviceName : serviceName,
+    );
+    // A newer load is under way: its answer is the one the rows show.
+    if (session !== this.#session || turn !== this.#documentListTurn) return;
+    this.isDocumentListLoading = false;
+    this.notifyListeners();
+    const answer = acceptedAnswer(result);
+    if (!answer) return;
+    this.documentListResponseModel = answer;
+    this.allDocumentList = answer.DocumentList ?? [];
+    const { required, optional } = splitCatalogue(this.allDocumentList);
+    this.requiredDocumentList = required;
+    this.optionalDocumentList = optional;
+    // The flags of an earlier load stay: the screens empty them first (`disposeAttachments`).
+    this.uploadedFlags = [...this.uploadedFlags, ...required.map(() => false)];
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the upload size limit. A failure, or an answer without a whole
+   * number of bytes, keeps the limit in force.
+   */
+  async qoServicesAttachmentSize(): Promise<void> {
+    const session = this.#session;
+    const result = await QoMainScreenServices.getServiceAttachmentSize();
+    if (session !== this.#session) return;
+    const answer = acceptedAnswer(result);
+    if (!answer) {
+      this.notifyListeners();
+      return;
+    }
+    this.fileSizeModel = answer;
+    const limit = limitInMB(answer.Size?.FileSize);
+    if (limit !== undefined) this.attachmentSizeInMB = limit;
+    this.notifyListeners();
+  }
+
+  /** Takes the measures of a picked file that the size check and the upload read: its extension and size. */
+  measurePickedFile(file: PickedFile): void {
+    this.fileExtension = file.extension;
+    this.fileSizeInMB = fileSizeInMBOf(file.size);
+  }
+
+  /**
+   * Whether the picked file may be uploaded: its size is not above the limit.
+   * A larger file of a known kind is refused with the size message, and its
+   * measures are forgotten; one of another kind is refused without a word.
+   */
+  checkImageVideoSize(): boolean {
+    const verdict = sizeVerdict(this.fileSizeInMB, this.attachmentSizeInMB, this.fileExtension);
+    if (verdict === 'refusedWithMessage') {
+      SnackbarWidget.showSnackbar(sizeExceededMessage(this.attachmentSizeInMB));
+      this.fileExtension = '';
+      this.fileSizeInMB = 0;
+    }
+    return verdict === 'passes';
+  }
+
+  /**
+   * Uploads a picked file as the document of row `index` of the open request.
+   * Accepted, the row is marked uploaded with the stored DocumentID and the
+   * file becomes an attachment of the request; refused or failed, the row
+   * stays as it was. The screen loader covers the screen meanwhile and the
+   * row shows its upload under way.
+   */
+  async qoServicesDocumentUpload(
+    file: PickedFile,
+    documentListId: number | null | undefined,
+    documentListName: string,
+    index: number,
+    documentList: DocumentList,
+    services: Services,
+    editMode: boolean,
+    requestId: number | null | undefined,
+  ): Promise<void> {
+    if (!DOCUMENT_EXTENSIONS.includes(this.fileExtension)) {
+      SnackbarWidget.showSnackbar(UNSUPPORTED_FILE_TYPE);
+      return;
+    }
+    const session = this.#session;
+    const closeLoader = LoaderWidget.openScreenLoader();
+    this.uploadingDocumentIndex = index;
+    this.notifyListeners();
+    // That service's files are filed under the service itself, and it is not made the open one.
+    const asService = services.ServiceID === SERVICE_AS_DOCUMENT_ID;
+    if (!asService) {
+      this.serviceID = services.ServiceID ?? 0;
+      this.serviceName = services.ServiceName ?? '';
+    }
+    const extension = this.fileExtension;
+    const result = await QoMainScreenServices.getPostServiceDocumentupload(
+      this.serviceID,
+      this.serviceName,
+      asService ? this.serviceID : documentListId,
+      asService ? this.serviceName : documentListName,
+      extension,
+      file,
+      editMode,
+      requestId,
+    );
+    if (session !== this.#session) return;
+    this.uploadingDocumentIndex = null;
+    closeLoader();
+    // That service's refusals are worded by the back-end.
+    const answer = acceptedAnswer(result, (refused) =>
+      asService ? refused.Message : ApiConstants.tryAgainLaterMessage,
+    );
+    if (!answer) {
+      this.notifyListeners();
+      return;
+    }
+    const upload = answer.UploadAttachment;
+    this.uploadAttachment = upload;
+    try {
+      this.addingImagesDocumentID(upload, asService ? documentList.DocumentListID : documentListId);
+      this.notifyListeners();
+      await this.#storeServiceIdForUpload(upload.ServiceID);
+      if (session !== this.#session) return;
+      globalAttachmentsProvider().addSubmittedAttachment(
+        attachmentEntry({
+          documentId: upload.DocumentID,
+          documentListId: asService ? documentList.DocumentListID : documentListId,
+          documentListName: asService ? (documentList.DocumentListName ?? '') : documentListName,
+          serviceId: services.ServiceID,
+          serviceName: services.ServiceName,
+          extension,
+        }),
+      );
+      if (asService) {
+        // Its rows keep their attach action: only the flag records the upload.
+        if (index >= 0 && index < this.uploadedFlags.length) {
+          this.uploadedFlags = this.uploadedFlags.map((flag, at) => (at === index ? true : flag));
+        }
+      } else {
+        this.#changeRow(index, { documentId: upload.DocumentID, isUploaded: true });
+      }
+    } catch (error) {
+      console.warn('The upload could not be recorded.', error);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Records an upload of a document type once: the first DocumentID of each
+   * DocumentListID stays.
+   */
+  addingImagesDocumentID(upload: UploadAttachment, documentListId: number | null | undefined): void {
+    try {
+      const listId = documentListId ?? null;
+      if (this.uploadedDocumentIds.some((entry) => entry.DocumentListID === listId)) {
+        console.info('DocumentListID already exists');
+        return;
+      }
+      const merged: UploadedDocumentIds[] = [];
+      for (const entry of [...this.mergedDocumentIds, { DocumentListID: listId, DocumentID: upload.DocumentID }]) {
+        if (!merged.some((kept) => kept.DocumentListID === entry.DocumentListID)) merged.push(entry);
+      }
+      this.uploadedDocumentIds = merged;
+      this.mergedDocumentIds = merged;
+    } catch (error) {
+      console.warn('The upload could not be recorded.', error);
+    }
+  }
+
+  /**
+   * Opens the stored document of a row of the open request. The file type
+   * sent is the extension of the file picked last, as the back-end has always
+   * received it.
+   */
+  async qoServicesDocumentDownload(
+    documentListId: number | null | undefined,
+    documentListName: string,
+    documentId: number,
+    serviceId: number | null | undefined,
+    serviceName: string,
+  ): Promise<void> {
+    const asService = this.serviceID === SERVICE_AS_DOCUMENT_ID;
+    await this.#downloadStored(
+      [
+        asService ? this.serviceID : serviceId,
+        asService ? this.serviceName : serviceName,
+        asService ? this.serviceID : documentListId,
+        asService ? this.serviceName : documentListName,
+        documentId,
+        this.fileExtension,
+      ],
+      { notifyAfterFailure: true },
+    );
+  }
+
+  /** Opens a document stored with a saved request, with exactly its own values. */
+  documentDownloadTracking(
+    serviceId: number | null | undefined,
+    serviceName: string,
+    documentListId: number | null | undefined,
+    documentListName: string,
+    documentId: number | null | undefined,
+    fileType: string,
+  ): Promise<void> {
+    return this.#downloadStored([serviceId, serviceName, documentListId, documentListName, documentId, fileType], {
+      notifyAfterFailure: false,
+    });
+  }
+
+  /**
+   * Fetches the file at a stored document's address, writes it to the
+   * temporary folder under the address's last segment and opens it. An empty
+   * address or an answer other than 2xx is refused with the generic message,
+   * so an error page is never kept under a document's name; resolves whether
+   * the file was opened.
+   */
+  async openPDF(address: string): Promise<boolean> {
+    const session = this.#session;
+    const refuse = (message: string): false => {
+      if (session === this.#session) SnackbarWidget.showSnackbar(message);
+      return false;
+    };
+    const trimmed = address.trim();
+    if (trimmed === '') return refuse(ApiConstants.tryAgainLaterMessage);
+    const name = documentFileNameOf(trimmed);
+    const mimeType = mimeTypeOfName(name);
+    if (mimeType === null) return refuse(UNOPENABLE_FILE);
+    let bytes: Uint8Array;
+    try {
+      bytes = await fileFetcher().getBytes(trimmed);
+    } catch (error) {
+      console.warn('The document could not be fetched.', error);
+      return refuse(ApiConstants.tryAgainLaterMessage);
+    }
+    // Signed out meanwhile: the document is the previous user's.
+    if (session !== this.#session) return false;
+    let path: string;
+    try {
+      path = await tempFiles().writeTemp(name, bytes);
+    } catch (error) {
+      console.warn('The document could not be written.', error);
+      return refuse(DOCUMENT_NOT_SAVED_MESSAGE);
+    }
+    if (session !== this.#session) return false;
+    try {
+      await tempFiles().openFile(path, mimeType);
+    } catch (error) {
+      console.warn('The document could not be opened.', error);
+      return refuse(DOCUMENT_NOT_OPENED_MESSAGE);
+    }
+    return true;
+  }
+
+  /**
+   * Deletes the stored document of row `index` of the open request (the
+   * question was asked before). Accepted, the row offers its attach action
+   * again and the request no longer lists the document.
+   */
+  async qoServicesDocumentDeleteForServices(
+    documentListId: number | null | undefined,
+    documentListName: string,
+    documentId: number | null | undefined,
+    index: number,
+  ): Promise<void> {
+    const session = this.#session;
+    const closeLoader = LoaderWidget.openScreenLoader();
+    if (documentId === null || documentId === undefined || documentId <= 0) {
+      closeLoader();
+      this.notifyListeners();
+      return;
+    }
+    this.documentIdToDelete = documentId;
+    const result = await QoMainScreenServices.getPostServiceDocumentdelete(
+      this.serviceID,
+      this.serviceName,
+      documentListId,
+      documentListName,
+      documentId,
+      this.fileExtension,
+    );
+    if (session !== this.#session) return;
+    if (!acceptedAnswer(result)) {
+      closeLoader();
+      return;
+    }
+    this.#changeRow(index, { isUploaded: false });
+    this.notifyListeners();
+    const listId = documentListId ?? null;
+    const kept = this.uploadedDocumentIds.filter((entry) => entry.DocumentListID !== listId);
+    this.uploadedDocumentIds = kept;
+    this.mergedDocumentIds = kept;
+    globalAttachmentsProvider().removeSubmittedAttachments(String(documentId));
+    closeLoader();
+    this.notifyListeners();
+  }
+
+  /** Downloads and opens a template of the open service; the template link shows a loader meanwhile. */
+  async qoServicesTemplateDownalod(templateId: number | null | undefined): Promise<void> {
+    const session = this.#session;
+    this.isTemplateDownloading = true;
+    this.notifyListeners();
+    SnackbarWidget.showSnackbar(DOWNLOAD_WAIT_MESSAGE);
+    const closeLoader = LoaderWidget.openScreenLoader();
+    const result = await QoMainScreenServices.getServiceTemplateDownload(this.serviceID, templateId);
+    if (session !== this.#session) return;
+    this.isTemplateDownloading = false;
+    closeLoader();
+    const answer = acceptedAnswer(result);
+    if (!answer) {
+      this.notifyListeners();
+      return;
+    }
+    this.templateDownloadResponseModel = answer;
+    // The answer's address is fetched after the loader has gone; an answer without one is refused there.
+    void this.openPDF(answer.Template?.Attachment ?? '');
+    this.notifyListeners();
+  }
+
+  /** Asks where a stored document is, behind the screen loader, and opens it once the loader has gone. */
+  async #downloadStored(
+    document: Parameters<typeof QoMainScreenServices.getServiceDocumentDownload>,
+    { notifyAfterFailure }: { readonly notifyAfterFailure: boolean },
+  ): Promise<void> {
+    SnackbarWidget.showSnackbar(DOWNLOAD_WAIT_MESSAGE);
+    const session = this.#session;
+    const closeLoader = LoaderWidget.openScreenLoader();
+    const result = await QoMainScreenServices.getServiceDocumentDownload(...document);
+    if (session !== this.#session) return;
+    closeLoader();
+    const answer = acceptedAnswer(result);
+    if (!answer) {
+      if (notifyAfterFailure) this.notifyListeners();
+      return;
+    }
+    this.documentDownloadResponseModel = answer;
+    void this.openPDF(answer.Attachment ?? '');
+    this.notifyListeners();
+  }
+
+  /** Row `index` of the open request with the change; a position outside the rows changes nothing. */
+  #changeRow(index: number, change: Partial<Pick<DocumentList, 'isUploaded' | 'documentId'>>): void {
+    if (index < 0 || index >= this.requiredDocumentList.length) return;
+    this.requiredDocumentList = this.requiredDocumentList.map((row, at) =>
+      at === index ? { ...row, ...change } : row,
+    );
+  }
+
+  async #storeServiceIdForUpload(serviceId: number): Promise<void> {
+    try {
+      await SecureStorageHelper.secureStorage.set(SecureKeys.serviceIdForUpload, String(serviceId));
+    } catch (error) {
+      // Nothing reads it back: the upload stands without it.
+      console.warn('The uploaded service could not be stored.', error);
+    }
   }
 
   /** Forgets the choose-documents selection and the custom-name entry, without notifying. */
@@ -329,6 +746,7 @@ export class QoMainScreenProvider extends ChangeNotifier {
   /** Forgets the user who signed out, and whatever was still on its way for them. */
   sessionEnded(): void {
     this.#session += 1;
+    this.#documentListTurn += 1;
     this.#profileTurn += 1;
     this.#latestProfile = Promise.resolve(false);
     resetToFresh(this, new QoMainScreenProvider());

@@ -1,7 +1,9 @@
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
 import { TextEditingController } from '../../../utils/state/text_editing_controller';
 import type { DocumentAttachment } from '../models/document_attachment';
+import { captionLimitOf } from './document_rules';
 import { resetToFresh } from './fresh_state';
+import { globalQoServicesProvider } from './qo_main_screen_provider';
 
 /** How a request screen opens: a new request, or a saved one read-only or for editing. */
 export type RequestMode = 'new' | 'view' | 'edit';
@@ -77,6 +79,20 @@ export abstract class DocumentRequestProvider extends TypeBRequestProvider {
   documentsLoader = false;
   /** The documents of the saved request. */
   documentAttachments: readonly DocumentAttachment[] = [];
+
+  /**
+   * Loads the upload limit and takes its caption: whole MB as text, or the
+   * limit's text as it came when it is no whole number. Without any limit
+   * answer the caption stays as it was.
+   */
+  async loadFileSize(): Promise<void> {
+    const services = globalQoServicesProvider();
+    await services.qoServicesAttachmentSize();
+    const caption = captionLimitOf(services.fileSizeModel.Size?.FileSize);
+    if (caption === undefined) return;
+    this.fileSize = caption;
+    this.notifyListeners();
+  }
 
   setLoader(flag: boolean): void {
     this.loader = flag;

@@ -1,7 +1,49 @@
-import { postEncrypted } from '../../../apis/api_calls';
-import type { ServiceResult } from '../../../apis/service_result';
+import { getJson, postEncrypted } from '../../../apis/api_calls';
+import { ApiHelper } from '../../../apis/api_helper';
+import { callService, type ServiceResult } from '../../../apis/service_result';
 import { Environment } from '../../../config/apis/environment';
+import { readBytes, type PickedFile } from '../../../platform/picked_file';
+import { QoServiceDocumentListResponseModel } from '../models/document_list';
+import { QoDocumentDeleteResponseModel } from '../models/qo_document_delete_response_model';
+import { QoDocumentDownloadResponseModel } from '../models/qo_document_download_response_model';
+import { QoDocumentUploadResponseModel } from '../models/qo_document_upload_response_model';
+import { QoServicesFileSizeModel } from '../models/qo_service_file_size_model';
 import { QoServicesResponseModel } from '../models/qo_services_response_model';
+import { QoTemplateDownloadResponseModel } from '../models/qo_template_download_model';
+import {
+  documentCatalogueBody,
+  storedDocumentBody,
+  templateBody,
+  uploadMetadata,
+  type StoredDocumentInit,
+} from './document_bodies';
+
+/** What only the new-connection application passes to an upload. */
+export interface NewConnectionUpload {
+  readonly fromNewConnection?: boolean;
+  readonly requestIdFromNewConnection?: number | null;
+}
+
+const config = () => Environment.instance.config;
+
+/** A stored document as its download and deletion name it, in this order. */
+type StoredDocumentArguments = [
+  serviceId: StoredDocumentInit['serviceId'],
+  serviceName: string,
+  documentListId: StoredDocumentInit['documentListId'],
+  documentListName: string,
+  documentId: StoredDocumentInit['documentId'],
+  fileType: string,
+];
+
+function postStoredDocument<T>(
+  url: string,
+  parse: (json: unknown) => T,
+  [serviceId, serviceName, documentListId, documentListName, documentId, fileType]: StoredDocumentArguments,
+): Promise<ServiceResult<T>> {
+  const body = storedDocumentBody({ serviceId, serviceName, documentListId, documentListName, documentId, fileType });
+  return postEncrypted(url, body, parse, { hasToken: true });
+}
 
 /** The back-end calls of the services, their documents and their requests. */
 export class QoMainScreenServices {
@@ -10,11 +52,93 @@ export class QoMainScreenServices {
    * The call names an account, so it proves the caller with the session token.
    */
   static getQOServicesList(accountNo: string): Promise<ServiceResult<QoServicesResponseModel>> {
+    return postEncrypted(config().getServices, { AccountNo: accountNo }, QoServicesResponseModel.fromJson, {
+      hasToken: true,
+    });
+  }
+
+  /** The document types of a service, which of them are required among them. */
+  static getDocumentServicesList(
+    serviceId: number | string,
+    serviceName: string,
+  ): Promise<ServiceResult<QoServiceDocumentListResponseModel>> {
     return postEncrypted(
-      Environment.instance.config.getServices,
-      { AccountNo: accountNo },
-      QoServicesResponseModel.fromJson,
-      { hasToken: true },
+      config().getServiceDocumentList,
+      documentCatalogueBody(serviceId, serviceName),
+      QoServiceDocumentListResponseModel.fromJson,
+      { hasToken: false },
+    );
+  }
+
+  /** The largest file an upload takes. */
+  static getServiceAttachmentSize(): Promise<ServiceResult<QoServicesFileSizeModel>> {
+    return getJson(config().getFileSize, QoServicesFileSizeModel.fromJson);
+  }
+
+  /**
+   * Uploads one picked file of a document type, its metadata encrypted beside
+   * it. A file that cannot be read, any status but 200 and an answer without
+   * every member of its upload result are failures.
+   */
+  static getPostServiceDocumentupload(
+    serviceId: number | null | undefined,
+    serviceName: string,
+    documentListId: number | null | undefined,
+    documentListName: string,
+    fileType: string,
+    file: PickedFile,
+    editMode: boolean,
+    requestId: number | null | undefined,
+    { fromNewConnection = false, requestIdFromNewConnection = 0 }: NewConnectionUpload = {},
+  ): Promise<ServiceResult<QoDocumentUploadResponseModel>> {
+    const metadata = uploadMetadata({
+      serviceId,
+      serviceName,
+      documentListId,
+      documentListName,
+      fileType,
+      editMode,
+      requestId,
+      fromNewConnection,
+      requestIdFromNewConnection,
+    });
+    return callService(async () => {
+      const data = new Blob([(await readBytes(file)).slice()]);
+      return ApiHelper.multipartProcedure(
+        { name: file.name, data },
+        JSON.stringify(metadata),
+        config().postServiceDocumentUpload,
+      );
+    }, QoDocumentUploadResponseModel.fromJson);
+  }
+
+  /**
+   * Where a stored document can be fetched. The back-end answers only for the
+   * user who uploaded it, so the call goes with the session.
+   */
+  static getServiceDocumentDownload(
+    ...document: StoredDocumentArguments
+  ): Promise<ServiceResult<QoDocumentDownloadResponseModel>> {
+    return postStoredDocument(config().getServiceDocumentDownload, QoDocumentDownloadResponseModel.fromJson, document);
+  }
+
+  /** Deletes a stored document of the user's; the same body as the download's. */
+  static getPostServiceDocumentdelete(
+    ...document: StoredDocumentArguments
+  ): Promise<ServiceResult<QoDocumentDeleteResponseModel>> {
+    return postStoredDocument(config().getServiceDocumentDelete, QoDocumentDeleteResponseModel.fromJson, document);
+  }
+
+  /** Where a template of a service can be fetched. */
+  static getServiceTemplateDownload(
+    serviceId: number | null | undefined,
+    templateId: number | null | undefined,
+  ): Promise<ServiceResult<QoTemplateDownloadResponseModel>> {
+    return postEncrypted(
+      config().getServiceTemplateDownload,
+      templateBody(serviceId, templateId),
+      QoTemplateDownloadResponseModel.fromJson,
+      { hasToken: false },
     );
   }
 }
