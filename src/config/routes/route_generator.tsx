@@ -140,8 +140,14 @@ const placeholder =
 export const navigationTestRoute = '/__test/navigation';
 export const dashboardTestRoute = '/__test/dashboard';
 export const mediaTestRoute = '/__test/media';
+export const newConnectionStepsTestRoute = '/__test/newconnection';
 /** The test pages a page load can open at, in builds other than production. */
-export const testRoutes: readonly string[] = [navigationTestRoute, dashboardTestRoute, mediaTestRoute];
+export const testRoutes: readonly string[] = [
+  navigationTestRoute,
+  dashboardTestRoute,
+  mediaTestRoute,
+  newConnectionStepsTestRoute,
+];
 
 function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
   // A production build leaves the page, and so its chunk, out altogether.
@@ -151,10 +157,16 @@ function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
   );
   const DashboardTestPage = lazy(() => import('./dashboard_test_page').then((m) => ({ default: m.DashboardTestPage })));
   const MediaTestPage = lazy(() => import('./media_test_page').then((m) => ({ default: m.MediaTestPage })));
+  const NewConnectionStepsTestPage = lazy(() =>
+    import('../../modules/qo_services/views/screens/new_connection_steps_test_page').then((m) => ({
+      default: m.NewConnectionStepsTestPage,
+    })),
+  );
   return [
     [navigationTestRoute, () => <NavigationTestPage />],
     [dashboardTestRoute, () => <DashboardTestPage />],
     [mediaTestRoute, () => <MediaTestPage />],
+    [newConnectionStepsTestRoute, () => <NewConnectionStepsTestPage />],
   ];
 }
 
