@@ -16,14 +16,21 @@ interface Named {
 
 export type RadioListProps = Named &
   (
-    | { readonly fixedList: true }
+    | { readonly fixedList: true; readonly entries?: never; readonly documents?: never; readonly onChanged?: never }
     /** A fetched list; a tap hands the handler the tapped entry's ID as decimal text. */
     | {
+        readonly fixedList?: never;
         readonly entries: readonly (LookupEntry | ServicesDropdown)[];
+        readonly documents?: never;
         readonly onChanged?: (id: string) => void;
       }
     /** The document form: a tap hands the handler the tapped document. */
-    | { readonly documents: readonly DocumentList[]; readonly onChanged?: (document: DocumentList) => void }
+    | {
+        readonly fixedList?: never;
+        readonly entries?: never;
+        readonly documents: readonly DocumentList[];
+        readonly onChanged?: (document: DocumentList) => void;
+      }
   );
 
 interface Item {
@@ -36,12 +43,13 @@ interface Item {
  * told apart or saved: they are left out rather than shown as blank rows.
  */
 function itemsOf(props: RadioListProps): readonly Item[] {
-  if ('fixedList' in props) return items.map((label) => ({ label, tapped: () => undefined }));
-  if ('documents' in props) {
-    return props.documents.flatMap((document) =>
+  if (props.fixedList) return items.map((label) => ({ label, tapped: () => undefined }));
+  if (props.documents !== undefined) {
+    const { documents, onChanged } = props;
+    return documents.flatMap((document) =>
       document.DocumentListName === undefined
         ? []
-        : [{ label: document.DocumentListName, tapped: () => props.onChanged?.(document) }],
+        : [{ label: document.DocumentListName, tapped: () => onChanged?.(document) }],
     );
   }
   return props.entries.flatMap(({ id, name }) =>

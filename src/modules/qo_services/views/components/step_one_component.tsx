@@ -108,6 +108,7 @@ export function StepOneComponent(): ReactElement {
           label="CNIC * "
           controller={application.cnicController}
           testId="newConnection.cnic"
+          filter={digitsOnly}
           inputMode="numeric"
           maxLength={CNIC_LENGTH}
           disabled={view}
@@ -120,6 +121,7 @@ export function StepOneComponent(): ReactElement {
             label="CNIC "
             controller={application.cnicController}
             testId="newConnection.cnic"
+            filter={digitsOnly}
             inputMode="numeric"
             disabled={view}
           />

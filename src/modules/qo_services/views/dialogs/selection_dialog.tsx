@@ -15,9 +15,6 @@ export interface SelectionRoute {
   readonly cancel: () => void;
 }
 
-// A second tap on a field before its dialog is drawn would queue a second dialog behind the first.
-let dialogShown = false;
-
 /**
  * Opens a selection dialog with the shared selection set to `preset` (the
  * field's own text, so that its row is marked). A tap changes only the
@@ -26,18 +23,15 @@ let dialogShown = false;
  * of the taps applies.
  */
 export function openSelectionDialog(preset: string, render: (route: SelectionRoute) => ReactNode): void {
-  if (dialogShown) return;
-  dialogShown = true;
   const selection = selectedItemProvider();
   selection.state = preset;
   let open = true;
-  let confirmed = false;
   let tapped: string | undefined;
   const close = (ok: boolean) => {
     // Closed once: a second press would pop the screen beneath.
     if (!open) return;
     open = false;
-    confirmed = ok;
+    if (!ok) selection.state = preset;
     AppNavigation.pop();
   };
   const route: SelectionRoute = {
@@ -49,9 +43,10 @@ export function openSelectionDialog(preset: string, render: (route: SelectionRou
     cancel: () => close(false),
   };
   void AppNavigation.pushModal({ kind: 'dialog', barrierDismissible: true, render: () => render(route) }).then(() => {
+    // Left by a tap beside it or by back.
+    if (!open) return;
     open = false;
-    dialogShown = false;
-    if (!confirmed) selection.state = preset;
+    selection.state = preset;
   });
 }
 

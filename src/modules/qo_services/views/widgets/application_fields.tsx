@@ -35,7 +35,10 @@ export interface ApplicationTextFieldProps {
   /** Single and double quotation marks are dropped unless another filter is given. */
   readonly filter?: InputFilter;
   readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'email';
-  /** Stops input there; no counter is shown. */
+  /**
+   * Stops input there, counted after the filter, so that a number pasted
+   * with its dashes keeps its digits; no counter is shown.
+   */
   readonly maxLength?: number;
   readonly disabled?: boolean;
   /** A fixed text in a grey box before the field, not part of its text ("+92"). */
@@ -93,7 +96,6 @@ export function ApplicationTextField({
           type="text"
           inputMode={inputMode}
           autoComplete={autoComplete}
-          maxLength={maxLength}
           disabled={disabled}
           placeholder={labelAsHint ? label : undefined}
           aria-label={labelAsHint ? label : undefined}
