@@ -15,6 +15,21 @@ import { requestsTo } from './fixtures/stand_in_log';
 
 const app = useApp();
 
+/** Whether the element is what a tap at its centre reaches. */
+function reachable(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((node) => {
+    const { left, top, width, height } = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+    return hit !== null && (node === hit || node.contains(hit));
+  });
+}
+
+/** Whether the two elements are drawn apart. */
+async function apart(page: Page, first: string, second: string): Promise<boolean> {
+  const [a, b] = await Promise.all([first, second].map((testId) => page.getByTestId(testId).boundingBox()));
+  return a!.x + a!.width <= b!.x + 0.5 || b!.x + b!.width <= a!.x + 0.5 || a!.y + a!.height <= b!.y + 0.5;
+}
+
 async function openSteps(page: Page): Promise<void> {
   await storeSession(page, app.server.standIn.issueSession(DEMO_USER_ID), { ...DEMO_CONTACT, ...PRIMARY_SELECTED });
   await page.goto('/__test/newconnection');
@@ -372,5 +387,46 @@ describe('the service type dialog', () => {
     expect(await page.getByTestId('loader.screen').count()).toBe(0);
     expect(await page.getByTestId('ncsteps').isVisible()).toBe(true);
     expect(await snapshot(page)).toMatchObject({ serviceType: 'Single Phase Connection', isServiceAllowed: true });
+  });
+});
+
+describe('at 200 % text', () => {
+  it('keeps the fields, the dialog buttons and the counts apart and within reach', async () => {
+    // The phone's window at twice the size.
+    const context = await app.context.browser()!.newContext({
+      viewport: { width: 195, height: 422 },
+      deviceScaleFactor: 4,
+      isMobile: true,
+      hasTouch: true,
+      baseURL: app.server.url,
+    });
+    try {
+      const page = await context.newPage();
+      await openSteps(page);
+      await page.getByTestId('newConnection.mobileNumber').scrollIntoViewIfNeeded();
+      expect(await page.getByTestId('newConnection.mobileNumber.prefix').textContent()).toBe('+92');
+      expect(await apart(page, 'newConnection.mobileNumber.prefix', 'newConnection.mobileNumber')).toBe(true);
+      await page.getByTestId('newConnection.title').tap();
+      await page.getByTestId('newConnection.titlesDialog').waitFor();
+      for (const button of ['cancel', 'ok']) {
+        expect(await reachable(page, `newConnection.titlesDialog.${button}`)).toBe(true);
+      }
+      await page.getByRole('radio', { name: 'Dr.' }).tap();
+      expect(await reachable(page, 'newConnection.titlesDialog.ok')).toBe(true);
+      await page.getByTestId('newConnection.titlesDialog.ok').tap();
+      await page.getByTestId('newConnection.titlesDialog').waitFor({ state: 'detached' });
+      expect(await choiceOf(page, 'newConnection.title')).toBe('Dr.');
+
+      await toStep(page, 2);
+      await page.getByTestId('newConnection.ctPhase.header').tap();
+      const count = 'newConnection.ctPhase.industrial';
+      await page.getByTestId(count).waitFor();
+      expect(await apart(page, count, `${count}.info`)).toBe(true);
+      await page.getByTestId(`${count}.info`).tap();
+      await page.getByTestId(`${count}.tip`).scrollIntoViewIfNeeded();
+      expect(await reachable(page, `${count}.tip`)).toBe(true);
+    } finally {
+      await context.close();
+    }
   });
 });

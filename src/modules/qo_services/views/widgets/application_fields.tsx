@@ -85,7 +85,7 @@ export function ApplicationTextField({
       )}
       <div className="nc-field__row">
         {prefix !== undefined && (
-          <span className="nc-field__prefix" id={`${id}-prefix`}>
+          <span className="nc-field__prefix" id={`${id}-prefix`} data-testid={`${testId}.prefix`}>
             {prefix}
           </span>
         )}

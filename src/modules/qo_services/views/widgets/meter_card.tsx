@@ -15,32 +15,56 @@ export const TIP_SHOWN_MS = 1500;
 
 const OPEN = 'open';
 
-/** The information icon of a count: a tap shows the tip beside it for a moment. */
-function NumbersOnlyTip({ testId }: { readonly testId: string }): ReactElement {
-  const [shown, setShown] = useState(false);
+interface CountFieldProps {
+  readonly label: string;
+  readonly controller: TextEditingController;
+  readonly testId: string;
+  readonly disabled: boolean;
+  readonly onChanged: (text: string) => void;
+}
+
+/**
+ * One count, digits only, with an information icon at its end: a tap shows
+ * the tip under it for a moment, in the card's own flow, so that no edge of
+ * the card cuts it off at any text size.
+ */
+function CountField({ label, controller, testId, disabled, onChanged }: CountFieldProps): ReactElement {
+  const [tipShown, setTipShown] = useState(false);
   const tipId = useId();
   useEffect(() => {
-    if (!shown) return;
-    const timer = setTimeout(() => setShown(false), TIP_SHOWN_MS);
+    if (!tipShown) return;
+    const timer = setTimeout(() => setTipShown(false), TIP_SHOWN_MS);
     return () => clearTimeout(timer);
-  }, [shown]);
+  }, [tipShown]);
   return (
-    <span className="meter-card__tip-anchor">
-      <button
-        type="button"
-        className="meter-card__info"
-        data-testid={`${testId}.info`}
-        aria-label={NUMBERS_ONLY_TIP}
-        onClick={() => setShown(true)}
-      >
-        <IonIcon icon={informationCircleOutline} />
-      </button>
-      {shown && (
+    <div className="meter-card__count">
+      <div className="meter-card__count-row">
+        <ApplicationTextField
+          label={label}
+          controller={controller}
+          testId={testId}
+          filter={digitsOnly}
+          inputMode="numeric"
+          maxLength={16}
+          disabled={disabled}
+          onChanged={onChanged}
+        />
+        <button
+          type="button"
+          className="meter-card__info"
+          data-testid={`${testId}.info`}
+          aria-label={NUMBERS_ONLY_TIP}
+          onClick={() => setTipShown(true)}
+        >
+          <IonIcon icon={informationCircleOutline} />
+        </button>
+      </div>
+      {tipShown && (
         <span className="meter-card__tip" role="tooltip" id={tipId} data-testid={`${testId}.tip`}>
           {NUMBERS_ONLY_TIP}
         </span>
       )}
-    </span>
+    </div>
   );
 }
 
@@ -96,19 +120,14 @@ export function MeterCard({
         </IonItem>
         <div slot="content" className="meter-card__content">
           {rows.map(([label, use]) => (
-            <div className="meter-card__count" key={use}>
-              <ApplicationTextField
-                label={label}
-                controller={counts[use]}
-                testId={`${testId}.${use}`}
-                filter={digitsOnly}
-                inputMode="numeric"
-                maxLength={16}
-                disabled={disabled}
-                onChanged={onCountChanged}
-              />
-              <NumbersOnlyTip testId={`${testId}.${use}`} />
-            </div>
+            <CountField
+              key={use}
+              label={label}
+              controller={counts[use]}
+              testId={`${testId}.${use}`}
+              disabled={disabled}
+              onChanged={onCountChanged}
+            />
           ))}
         </div>
       </IonAccordion>
