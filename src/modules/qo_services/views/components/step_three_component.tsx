@@ -1,6 +1,6 @@
 import { useEffect, useId, useReducer, type ReactElement } from 'react';
 import { useListenable } from '../../../../utils/state/hooks';
-import { globalNewConnectionProvider } from '../../providers/new_connection_provider';
+import { globalNewConnectionProvider, type NewConnectionProvider } from '../../providers/new_connection_provider';
 import { showAreaOfPremisesDialog, showPremisesTypeDialog } from '../dialogs/field_dialogs';
 import {
   ApplicationTextField,
@@ -12,7 +12,7 @@ import {
 } from '../widgets/application_fields';
 import '../widgets/application_fields.css';
 import { COMMENT_MAX_LENGTH, CommentsWidget } from '../widgets/comments_widget';
-import { MeterCard } from '../widgets/meter_card';
+import { MeterCard, type MeterCounts } from '../widgets/meter_card';
 
 export const StepThreeMessages = {
   premiseType: 'Please select premise type',
@@ -20,6 +20,49 @@ export const StepThreeMessages = {
   appliedLoad: 'Please enter the applied load',
   numberOfConnections: 'Please enter at least one number of connections',
 } as const;
+
+/** The three meter kinds, each a card that keeps its open state in the application. */
+const METER_CARDS: ReadonlyArray<{
+  readonly title: string;
+  readonly testId: string;
+  readonly counts: (application: NewConnectionProvider) => MeterCounts;
+  readonly expanded: (application: NewConnectionProvider) => boolean;
+  readonly setExpanded: (application: NewConnectionProvider, expanded: boolean) => void;
+}> = [
+  {
+    title: 'Single Phase Meter',
+    testId: 'newConnection.singlePhase',
+    counts: (a) => ({
+      residential: a.singlePhaseResidentialController,
+      commercial: a.singlePhaseCommercialController,
+      industrial: a.singlePhaseIndustrialController,
+    }),
+    expanded: (a) => a.isSinglePhaseExpanded,
+    setExpanded: (a, expanded) => a.setIsSinglePhaseExpanded(expanded),
+  },
+  {
+    title: 'Three Phase Meter',
+    testId: 'newConnection.threePhase',
+    counts: (a) => ({
+      residential: a.threePhaseResidentialController,
+      commercial: a.threePhaseCommercialController,
+      industrial: a.threePhaseIndustrialController,
+    }),
+    expanded: (a) => a.isThreePhaseExpanded,
+    setExpanded: (a, expanded) => a.setIsThreePhaseExpanded(expanded),
+  },
+  {
+    title: 'CT Phase Meter',
+    testId: 'newConnection.ctPhase',
+    counts: (a) => ({
+      residential: a.ctPhaseResidentialController,
+      commercial: a.ctPhaseCommercialController,
+      industrial: a.ctPhaseIndustrialController,
+    }),
+    expanded: (a) => a.isCtPhaseExpanded,
+    setExpanded: (a, expanded) => a.setIsCtPhaseExpanded(expanded),
+  },
+];
 
 /** The third step of the application: what is to be connected. */
 export function StepThreeComponent(): ReactElement {
@@ -79,45 +122,18 @@ export function StepThreeComponent(): ReactElement {
           message={messageWhen(application.numberOfConnectionBelowText, StepThreeMessages.numberOfConnections)}
         />
       </div>
-      <MeterCard
-        title="Single Phase Meter"
-        testId="newConnection.singlePhase"
-        counts={{
-          residential: application.singlePhaseResidentialController,
-          commercial: application.singlePhaseCommercialController,
-          industrial: application.singlePhaseIndustrialController,
-        }}
-        expanded={application.isSinglePhaseExpanded}
-        onExpandedChange={(expanded) => application.setIsSinglePhaseExpanded(expanded)}
-        disabled={view}
-        onCountChanged={countTyped}
-      />
-      <MeterCard
-        title="Three Phase Meter"
-        testId="newConnection.threePhase"
-        counts={{
-          residential: application.threePhaseResidentialController,
-          commercial: application.threePhaseCommercialController,
-          industrial: application.threePhaseIndustrialController,
-        }}
-        expanded={application.isThreePhaseExpanded}
-        onExpandedChange={(expanded) => application.setIsThreePhaseExpanded(expanded)}
-        disabled={view}
-        onCountChanged={countTyped}
-      />
-      <MeterCard
-        title="CT Phase Meter"
-        testId="newConnection.ctPhase"
-        counts={{
-          residential: application.ctPhaseResidentialController,
-          commercial: application.ctPhaseCommercialController,
-          industrial: application.ctPhaseIndustrialController,
-        }}
-        expanded={application.isCtPhaseExpanded}
-        onExpandedChange={(expanded) => application.setIsCtPhaseExpanded(expanded)}
-        disabled={view}
-        onCountChanged={countTyped}
-      />
+      {METER_CARDS.map((card) => (
+        <MeterCard
+          key={card.testId}
+          title={card.title}
+          testId={card.testId}
+          counts={card.counts(application)}
+          expanded={card.expanded(application)}
+          onExpandedChange={(expanded) => card.setExpanded(application, expanded)}
+          disabled={view}
+          onCountChanged={countTyped}
+        />
+      ))}
       {view || application.editMode ? (
         // A viewed application's comment can only be read, whatever the edit flag says.
         <CommentsWidget

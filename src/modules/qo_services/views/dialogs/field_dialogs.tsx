@@ -155,87 +155,87 @@ export function showServiceTypeDialog(): void {
   ));
 }
 
-/** The applicant's title; a choice hides the title's message. */
-export function TitlesDialog({ route }: DialogProps): ReactElement {
-  const application = globalNewConnectionProvider();
-  const confirm = () => {
-    if (route.tappedId() !== undefined) application.setIsTitle(false, false);
-    application.selectedItemFromTitles(chosen(application.titleController));
-    route.confirm();
-  };
-  return (
-    <ListDialog
-      route={route}
-      title="Title"
-      testId="newConnection.titlesDialog"
-      load={application.titlesLoad}
-      reload={() => application.getTitles()}
-      onOk={confirm}
-    />
-  );
+/** One of the dialogs over a lookup list: its list, its field, and what its OK does. */
+interface LookupDialog {
+  readonly title: string;
+  readonly testId: string;
+  readonly load: (application: NewConnectionProvider) => Tracked<readonly LookupEntry[]>;
+  readonly reload: (application: NewConnectionProvider) => Promise<void>;
+  readonly field: (application: NewConnectionProvider) => TextEditingController;
+  /** The id of the row tapped (undefined without a tap) and the choice the dialog ends with. */
+  readonly confirm: (application: NewConnectionProvider, tapped: string | undefined, choice: string) => void;
 }
 
-export function showTitlesDialog(): void {
-  openSelectionDialog(globalNewConnectionProvider().titleController.text, (route) => <TitlesDialog route={route} />);
-}
+/** The applicant's title; a tapped title hides the title's message. */
+export const TitlesDialog: LookupDialog = {
+  title: 'Title',
+  testId: 'newConnection.titlesDialog',
+  load: (application) => application.titlesLoad,
+  reload: (application) => application.getTitles(),
+  field: (application) => application.titleController,
+  confirm: (application, tapped, choice) => {
+    if (tapped !== undefined) application.setIsTitle(false, false);
+    application.selectedItemFromTitles(choice);
+  },
+};
 
 /** The premise type; the tapped entry's id is what the connection details check asks for. */
-export function PremisesTypeDialog({ route }: DialogProps): ReactElement {
-  const application = globalNewConnectionProvider();
-  const confirm = () => {
-    const tapped = route.tappedId();
+export const PremisesTypeDialog: LookupDialog = {
+  title: 'Premise Type',
+  testId: 'newConnection.premisesTypeDialog',
+  load: (application) => application.unitsLoad,
+  reload: (application) => application.getPremisesType(),
+  field: (application) => application.premiseTypeController,
+  confirm: (application, tapped, choice) => {
     if (tapped !== undefined) {
       application.setPremiseIdGlobally(tapped);
       application.setIsPremiseType(false, false);
     }
-    application.selectedItemFromPremisesTypes(chosen(application.premiseTypeController));
+    application.selectedItemFromPremisesTypes(choice);
     application.setIsPremiseType(false, true);
-    route.confirm();
-  };
-  return (
-    <ListDialog
-      route={route}
-      title="Premise Type"
-      testId="newConnection.premisesTypeDialog"
-      load={application.unitsLoad}
-      reload={() => application.getPremisesType()}
-      onOk={confirm}
-    />
-  );
-}
-
-export function showPremisesTypeDialog(): void {
-  openSelectionDialog(globalNewConnectionProvider().premiseTypeController.text, (route) => (
-    <PremisesTypeDialog route={route} />
-  ));
-}
+  },
+};
 
 /** The area of premises; the tapped entry's id is what the connection details check asks for. */
-export function AreaOfPremisesDialog({ route }: DialogProps): ReactElement {
-  const application = globalNewConnectionProvider();
-  const confirm = () => {
-    const tapped = route.tappedId();
+export const AreaOfPremisesDialog: LookupDialog = {
+  title: 'Area of Premises',
+  testId: 'newConnection.areaOfPremisesDialog',
+  load: (application) => application.areaOfPremisesLoad,
+  reload: (application) => application.getAreaOfPremises(),
+  field: (application) => application.areaOfPremisesController,
+  confirm: (application, tapped, choice) => {
     if (tapped !== undefined) {
       application.setAreaOfPremiseIdGlobally(tapped);
       application.setIsAreaOfPremises(false, false);
     }
-    application.selectedItemFromAreaOfPremisesTypes(chosen(application.areaOfPremisesController));
+    application.selectedItemFromAreaOfPremisesTypes(choice);
+  },
+};
+
+function LookupDialogView({ route, dialog }: DialogProps & { readonly dialog: LookupDialog }): ReactElement {
+  const application = globalNewConnectionProvider();
+  const confirm = () => {
+    dialog.confirm(application, route.tappedId(), chosen(dialog.field(application)));
     route.confirm();
   };
   return (
     <ListDialog
       route={route}
-      title="Area of Premises"
-      testId="newConnection.areaOfPremisesDialog"
-      load={application.areaOfPremisesLoad}
-      reload={() => application.getAreaOfPremises()}
+      title={dialog.title}
+      testId={dialog.testId}
+      load={dialog.load(application)}
+      reload={() => dialog.reload(application)}
       onOk={confirm}
     />
   );
 }
 
-export function showAreaOfPremisesDialog(): void {
-  openSelectionDialog(globalNewConnectionProvider().areaOfPremisesController.text, (route) => (
-    <AreaOfPremisesDialog route={route} />
+function showLookupDialog(dialog: LookupDialog): void {
+  openSelectionDialog(dialog.field(globalNewConnectionProvider()).text, (route) => (
+    <LookupDialogView route={route} dialog={dialog} />
   ));
 }
+
+export const showTitlesDialog = (): void => showLookupDialog(TitlesDialog);
+export const showPremisesTypeDialog = (): void => showLookupDialog(PremisesTypeDialog);
+export const showAreaOfPremisesDialog = (): void => showLookupDialog(AreaOfPremisesDialog);

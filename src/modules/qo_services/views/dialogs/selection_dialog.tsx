@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { selectedItemProvider } from '../../providers/selected_item_notifier';
+import '../../../../widgets/app_alert_dialog.css';
 import './selection_dialog.css';
 
 /** What an open selection dialog knows of its route. */
@@ -71,19 +72,29 @@ export function SelectionDialog({
   children,
 }: SelectionDialogProps): ReactElement {
   return (
-    <section className="selection-dialog" data-testid={testId}>
-      <h2 className="selection-dialog__title" id={titleId}>
+    <section className="app-alert-dialog selection-dialog" data-testid={testId}>
+      <h2 className="app-alert-dialog__title selection-dialog__title" id={titleId}>
         {title}
       </h2>
       <hr className="selection-dialog__divider" />
       <div className="selection-dialog__list" data-testid={`${testId}.list`}>
         {children}
       </div>
-      <div className="selection-dialog__actions">
-        <button type="button" className="selection-dialog__action" data-testid={`${testId}.cancel`} onClick={onCancel}>
+      <div className="app-alert-dialog__actions">
+        <button
+          type="button"
+          className="app-alert-dialog__action selection-dialog__action"
+          data-testid={`${testId}.cancel`}
+          onClick={onCancel}
+        >
           CANCEL
         </button>
-        <button type="button" className="selection-dialog__action" data-testid={`${testId}.ok`} onClick={onOk}>
+        <button
+          type="button"
+          className="app-alert-dialog__action selection-dialog__action"
+          data-testid={`${testId}.ok`}
+          onClick={onOk}
+        >
           OK
         </button>
       </div>

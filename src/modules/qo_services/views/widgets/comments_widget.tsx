@@ -2,6 +2,7 @@ import { useId, type ReactElement } from 'react';
 import { typeWithoutQuotes } from '../../../../utils/helpers/input_rules';
 import { useListenable } from '../../../../utils/state/hooks';
 import type { TextEditingController } from '../../../../utils/state/text_editing_controller';
+import './application_fields.css';
 import './comments_widget.css';
 
 /** The most a request's comment holds. */
@@ -19,13 +20,13 @@ export function CommentsWidget({ controller, enabled, testId }: CommentsWidgetPr
   useListenable(controller);
   const id = useId();
   return (
-    <div className={`comments-widget${enabled ? '' : ' comments-widget--disabled'}`}>
-      <label className="comments-widget__label" htmlFor={id}>
+    <div className={`nc-field${enabled ? '' : ' nc-field--disabled'}`}>
+      <label className="nc-field__label" htmlFor={id}>
         Comment
       </label>
       <textarea
         id={id}
-        className="comments-widget__field"
+        className="nc-field__input comments-widget__field"
         data-testid={testId}
         rows={3}
         maxLength={COMMENT_MAX_LENGTH}
