@@ -55,6 +55,11 @@ function ListDialog<T extends LookupEntry | ServicesDropdown>({
   );
 }
 
+interface DialogProps {
+  readonly route: SelectionRoute;
+}
+
+/** The connection type, "Individual" or "Company"; anything but "Company" makes the applicant an individual. */
 export function ContactTypeDialog({ route }: DialogProps): ReactElement {
   const titleId = useId();
   const confirm = () => {
@@ -81,7 +86,6 @@ export function ContactTypeDialog({ route }: DialogProps): ReactElement {
   );
 }
 
-/** The connection type, "Individual" or "Company". */
 export function showContactTypeDialog(): void {
   openSelectionDialog(globalNewConnectionProvider().connectionTypeController.text, (route) => (
     <ContactTypeDialog route={route} />
@@ -120,10 +124,6 @@ async function confirmServiceType(application: NewConnectionProvider, route: Sel
     closeLoader();
   }
   route.confirm();
-}
-
-interface DialogProps {
-  readonly route: SelectionRoute;
 }
 
 /** The service types the user may apply for. */
