@@ -25,6 +25,7 @@ const placeholder = (routeName: string): ScreenFactory => ({
 export const navigationTestRoute = '/__test/navigation';
 export const dashboardTestRoute = '/__test/dashboard';
 export const mediaTestRoute = '/__test/media';
+export const newConnectionStepsTestRoute = '/__test/newconnection';
 export const documentsTestRoute = '/__test/documents';
 /** The test pages a page load can open at, in builds other than production. */
 export const testRoutes: readonly string[] = [
@@ -32,6 +33,7 @@ export const testRoutes: readonly string[] = [
   dashboardTestRoute,
   mediaTestRoute,
   documentsTestRoute,
+  newConnectionStepsTestRoute,
 ];
 
 function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
@@ -40,11 +42,17 @@ function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
   const NavigationTestPage = new LazyScreenOf(() => import('./navigation_test_page').then((m) => m.NavigationTestPage));
   const DashboardTestPage = new LazyScreenOf(() => import('./dashboard_test_page').then((m) => m.DashboardTestPage));
   const MediaTestPage = new LazyScreenOf(() => import('./media_test_page').then((m) => m.MediaTestPage));
+  const NewConnectionStepsTestPage = new LazyScreenOf(() =>
+    import('../../modules/qo_services/views/screens/new_connection_steps_test_page').then(
+      (m) => m.NewConnectionStepsTestPage,
+    ),
+  );
   const DocumentsTestPage = new LazyScreenOf(() => import('./documents_test_page').then((m) => m.DocumentsTestPage));
   return [
     [navigationTestRoute, screen(NavigationTestPage)],
     [dashboardTestRoute, screen(DashboardTestPage)],
     [mediaTestRoute, screen(MediaTestPage)],
+    [newConnectionStepsTestRoute, screen(NewConnectionStepsTestPage)],
     [documentsTestRoute, screen(DocumentsTestPage)],
   ];
 }

@@ -731,6 +731,132 @@ describe('the small states', () => {
   });
 });
 
+describe('the applicant details check', () => {
+  const MARKS = [
+    'isTitle',
+    'isFirstName',
+    'isLastName',
+    'isCnic',
+    'isCompanyName',
+    'isDesignation',
+    'isNtn',
+    'isAddressOfCorrespondence',
+    'isMobileNumber',
+  ] as const;
+
+  /** A form that passes, for an individual or a company, with `change` made to it. */
+  function filled(individual: boolean, change: (holder: NewConnectionProvider) => void): NewConnectionProvider {
+    const holder = application();
+    holder.isServiceTypeSelected = true;
+    holder.isIndividual = individual;
+    holder.titleController.text = 'Mr.';
+    holder.firstNameController.text = 'Ayesha';
+    holder.lastNameController.text = 'Karim';
+    holder.cnicController.text = individual ? '3520212345671' : '';
+    holder.mobileNumberController.text = '3001234567';
+    holder.addressOfCorrespondenceController.text = 'House 12, Street 4, Lahore';
+    if (!individual) {
+      holder.companyNameController.text = 'Karim Traders';
+      holder.designationController.text = 'Owner';
+      holder.ntnController.text = '1234567';
+      holder.emailController.text = 'ayesha.karim@example.com';
+    } else {
+      holder.isNtn = false;
+    }
+    change(holder);
+    return holder;
+  }
+
+  // The marks of the other variant are kept but show nothing.
+  const hidden = (holder: NewConnectionProvider): readonly string[] =>
+    holder.isIndividual ? ['isCompanyName', 'isDesignation', 'isNtn'] : ['isCnic'];
+
+  /** The marks whose messages show. */
+  const raised = (holder: NewConnectionProvider) =>
+    MARKS.filter(
+      (mark) => holder[mark] && (mark !== 'isTitle' || holder.isTitleValidated) && !hidden(holder).includes(mark),
+    );
+
+  it.each<[string, boolean, (holder: NewConnectionProvider) => void, boolean, readonly string[]]>([
+    ['an individual with every field', true, () => undefined, true, []],
+    ['a company with every field and no CNIC', false, () => undefined, true, []],
+    [
+      "an individual's nine-digit mobile number",
+      true,
+      (h) => (h.mobileNumberController.text = '300123456'),
+      false,
+      ['isMobileNumber'],
+    ],
+    [
+      'an eleven-character mobile number beginning with 3',
+      true,
+      (h) => (h.mobileNumberController.text = '30012345678'),
+      false,
+      ['isMobileNumber'],
+    ],
+    [
+      'a mobile number beginning with 4',
+      true,
+      (h) => (h.mobileNumberController.text = '4001234567'),
+      false,
+      ['isMobileNumber'],
+    ],
+    [
+      "a company's short mobile number",
+      false,
+      (h) => (h.mobileNumberController.text = '300'),
+      false,
+      ['isMobileNumber'],
+    ],
+    ["an individual's incomplete CNIC", true, (h) => (h.cnicController.text = '35202'), false, ['isCnic']],
+    ['no title', true, (h) => (h.titleController.text = ''), false, ['isTitle']],
+    [
+      "a company's missing names and designation",
+      false,
+      (h) => {
+        h.companyNameController.text = '';
+        h.designationController.text = '';
+        h.lastNameController.text = '';
+      },
+      false,
+      ['isLastName', 'isCompanyName', 'isDesignation'],
+    ],
+    ["a company's missing e-mail, which no field shows", false, (h) => (h.emailController.text = ''), false, []],
+    ['no service type chosen', true, (h) => (h.isServiceTypeSelected = false), false, []],
+    [
+      'a saved application without a service type chosen in this visit',
+      true,
+      (h) => {
+        h.isServiceTypeSelected = false;
+        h.editOrViewEnteredMode = true;
+      },
+      true,
+      [],
+    ],
+  ])('%s', (_case, individual, change, passes, marks) => {
+    const holder = filled(individual, change);
+    expect(holder.checkApplicantDetails()).toBe(passes);
+    expect(raised(holder)).toEqual(marks);
+  });
+
+  it('clears the marks of a passed check and leaves those of a refused one', () => {
+    const holder = filled(true, (h) => {
+      h.isMobileNumber = true;
+      h.isFirstName = true;
+      h.setIsTitle(true, true);
+    });
+    let notified = 0;
+    holder.addListener(() => (notified += 1));
+    expect(holder.checkApplicantDetails()).toBe(true);
+    expect([raised(holder), holder.isTitle, holder.isTitleValidated, notified]).toEqual([[], false, true, 1]);
+
+    holder.mobileNumberController.text = '';
+    holder.isLastName = true;
+    expect(holder.checkApplicantDetails()).toBe(false);
+    expect([raised(holder), notified]).toEqual([['isLastName', 'isMobileNumber'], 2]);
+  });
+});
+
 describe('sign-out', () => {
   const ignored = new Set(['listeners', 'version', 'session', 'applicationLoads']);
   /** Every field of the holder: each load by its state, each controller by its text. */

@@ -42,6 +42,10 @@ export const MOBILE_NUMBER_INVALID_MESSAGE = 'Mobile contact number must be vali
 /** The identity card number: thirteen digits at most, whatever is typed, pasted or loaded. */
 const CNIC_PATTERN = '0'.repeat(13);
 
+/** What the applicant details accept as a mobile number (without the country code) and as an individual's CNIC. */
+const MOBILE_NUMBER_PATTERN = /^3\d{9}$/;
+const CNIC_DIGITS_PATTERN = /^\d{13}$/;
+
 /** The tracking state a service type choice refreshes first. */
 export interface ApplicationsTracking {
   getTrackingYourRequest(): Promise<void>;
@@ -457,6 +461,58 @@ export class NewConnectionProvider extends ChangeNotifier implements EndsWithSes
       this.isServiceAllowed = true;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * The check of the applicant details before the form goes on: true when
+   * they may go on, with the step's marks cleared; otherwise the mark of each
+   * field that fails is raised, and none is lowered. Nothing goes on before
+   * an allowed service type is chosen, unless the application is a saved one.
+   *
+   * A mobile number passes only as the ten digits a mobile number has,
+   * beginning with 3, and an individual's CNIC only as its thirteen digits:
+   * either sent shorter would be a number nobody can be reached or found by.
+   * A company's mobile number is marked like an individual's.
+   */
+  checkApplicantDetails(): boolean {
+    const filled = (controller: TextEditingController) => controller.text !== '';
+    const mobileValid = MOBILE_NUMBER_PATTERN.test(this.mobileNumberController.text);
+    const cnicValid = CNIC_DIGITS_PATTERN.test(this.cnicController.text);
+    const shared = [
+      this.titleController,
+      this.firstNameController,
+      this.lastNameController,
+      this.addressOfCorrespondenceController,
+    ].every(filled);
+    const variantFilled = this.isIndividual
+      ? cnicValid
+      : [this.designationController, this.companyNameController, this.ntnController, this.emailController].every(
+          filled,
+        );
+    const mayGoOn = this.isServiceTypeSelected || this.editOrViewEnteredMode;
+    if (mayGoOn && shared && variantFilled && mobileValid) {
+      this.isMobileNumber = false;
+      this.isCnic = false;
+      this.isOfficeNumber = false;
+      this.isFirstName = false;
+      this.isLastName = false;
+      this.isNtn = false;
+      this.isCompanyName = false;
+      this.isDesignation = false;
+      this.setIsTitle(false, true);
+      return true;
+    }
+    if (!mobileValid) this.isMobileNumber = true;
+    if (this.isIndividual ? !cnicValid : !filled(this.cnicController)) this.isCnic = true;
+    if (!filled(this.firstNameController)) this.isFirstName = true;
+    if (!filled(this.addressOfCorrespondenceController)) this.isAddressOfCorrespondence = true;
+    if (!filled(this.lastNameController)) this.isLastName = true;
+    if (!filled(this.ntnController)) this.isNtn = true;
+    if (!this.isIndividual && !filled(this.companyNameController)) this.isCompanyName = true;
+    if (!this.isIndividual && !filled(this.designationController)) this.isDesignation = true;
+    if (!filled(this.titleController)) this.setIsTitle(true, true);
+    else this.notifyListeners();
+    return false;
   }
 
   /** The id of the first title of that name in the fetched list; 0 when none. */
