@@ -7,15 +7,19 @@ export function popToFirstRoute(): void {
 }
 
 /**
- * Ends the payment flow once the user may have paid: the selected account's
- * dashboard loads again (it ends with the payment methods), without waiting,
- * and the landing shell is shown.
+ * Loads the selected account's dashboard again (it ends with the payment
+ * methods), without waiting: after a payment the bill may have changed.
  */
-export function reloadDashboardAndLeavePayment(): void {
+export function reloadDashboard(): void {
   const dashboard = globalDashboardProvider();
   const load = dashboard.isPrimaryAccountSelected
     ? dashboard.callAllApisForDashboard()
     : dashboard.callAllApisNonPrimaryAccountDashboard();
   load.catch((error: unknown) => console.error('The dashboard could not be reloaded after the payment.', error));
+}
+
+/** Ends the payment flow once the user may have paid: the dashboard reloads and the landing shell is shown. */
+export function reloadDashboardAndLeavePayment(): void {
+  reloadDashboard();
   popToFirstRoute();
 }
