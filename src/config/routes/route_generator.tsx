@@ -91,6 +91,16 @@ const BillingDetailsScreen = lazy(() =>
     default: m.BillingDetailsScreen,
   })),
 );
+const PaymentCheckoutScreen = lazy(() =>
+  import('../../modules/payment_methods/views/components/screens/payment_hbl_payfast').then((m) => ({
+    default: m.PaymentCheckoutScreen,
+  })),
+);
+const PayProCheckoutScreen = lazy(() =>
+  import('../../modules/payment_methods/views/components/screens/payment_paypro').then((m) => ({
+    default: m.PayProCheckoutScreen,
+  })),
+);
 const BillingMainScreen = lazy(() =>
   import('../../modules/billing/views/screens/billing_main_screen').then((m) => ({ default: m.BillingMainScreen })),
 );
@@ -195,7 +205,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
       return screenArguments ? <MessageDetailScreen screenArguments={screenArguments} /> : <ErrorRoutePage />;
     },
   ],
-  ['/payPro', placeholder('/payPro')],
+  ['/payPro', () => <PayProCheckoutScreen />],
   ['/qoservices', () => <QoServicesMainScreen />],
   ['/qoservicesModal', placeholder('/qoservicesModal')],
   ['/nameChange', placeholder('/nameChange')],
@@ -257,6 +267,7 @@ const mapRouteNames = [
 // The screens of the routes map that are built; the others stand in as placeholders.
 const mapScreens: Partial<Record<(typeof mapRouteNames)[number], () => ReactNode>> = {
   '/signup': () => <SignUpScreen />,
+  '/paymentWebView': () => <PaymentCheckoutScreen />,
 };
 
 function mapRoute(routeName: (typeof mapRouteNames)[number]): RouteBuilder {

@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { arrowBack, chevronBack, close } from 'ionicons/icons';
+import { useWillPop } from '../../../../config/routes/route_context';
+import { checkoutWebView } from '../../../../platform/checkout_web_view';
+import { currentPlatform } from '../../../../platform/platform';
+import { ApiConstants } from '../../../../utils/constants/api_constants';
+import { useListenable } from '../../../../utils/state/hooks';
+import { IonIcon } from '../../../../widgets/ionic/ion_icon';
+import type { CheckoutKind } from '../../providers/checkout_confirmation';
+import { PaymentCheckout } from '../../providers/payment_checkout';
+import './checkout_web_view_page.css';
+
+export const CHECKOUT_TITLE = 'Payment Checkout';
+
+export interface CheckoutWebViewPageProps {
+  /** The screen's test id stem. */
+  readonly testId: string;
+  readonly kind: CheckoutKind;
+  /** The gateway's page; undefined when there is none to open. */
+  readonly address: string | undefined;
+}
+
+/**
+ * What both checkout screens show: the orange bar with its back arrow until
+ * the payment is confirmed and its close icon after that, the gateway's page
+ * under it, and the spinner until the first page has loaded.
+ */
+export function CheckoutWebViewPage({ testId, kind, address }: CheckoutWebViewPageProps): ReactElement {
+  const [checkout] = useState(() => PaymentCheckout.opening(kind, address));
+  useListenable(checkout);
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    checkout.shownOnScreen();
+    const element = host.current;
+    // The page is opened once, with the address the screen was built with.
+    const page =
+      address === undefined || element === null
+        ? undefined
+        : checkoutWebView().open(address, element, {
+            navigated: (to) => checkout.navigated(to),
+            pageLoaded: () => checkout.pageLoaded(),
+            closedByUser: () => checkout.back(),
+            failed: () => checkout.failed(),
+          });
+    return () => {
+      checkout.leftScreen();
+      page?.close();
+    };
+  }, [checkout, address]);
+
+  useWillPop(() => checkout.willPop());
+
+  const done = checkout.isPaymentDone;
+  const missing = address === undefined;
+  return (
+    <main
+      className="checkout"
+      data-testid={`${testId}.screen`}
+      data-loaded={String(missing || !checkout.isLoading)}
+      data-pages={checkout.pagesLoaded}
+      data-payment-done={String(done)}
+    >
+      <header className="checkout__bar" data-testid="appbar">
+        {!done && (
+          <button
+            type="button"
+            className="checkout__tap checkout__tap--start"
+            data-testid="appbar.back"
+            aria-label="Back"
+            onClick={() => checkout.back()}
+          >
+            <IonIcon icon={currentPlatform() === 'ios' ? chevronBack : arrowBack} />
+          </button>
+        )}
+        <h1 className="checkout__title" data-testid="appbar.title">
+          {CHECKOUT_TITLE}
+        </h1>
+        {done && (
+          <button
+            type="button"
+            className="checkout__tap checkout__tap--end"
+            data-testid="appbar.close"
+            aria-label="Close"
+            onClick={() => checkout.close()}
+          >
+            <IonIcon icon={close} />
+          </button>
+        )}
+      </header>
+      <div className="checkout__body">
+        <div className="checkout__page" ref={host} />
+        {missing && (
+          <p className="checkout__message" role="alert">
+            {ApiConstants.tryAgainLaterMessage}
+          </p>
+        )}
+        {!missing && checkout.isLoading && (
+          <div className="checkout__spinner" role="progressbar" aria-label="Loading" data-testid="checkout.spinner" />
+        )}
+      </div>
+    </main>
+  );
+}
