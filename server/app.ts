@@ -8,6 +8,7 @@ import { registerDashboard } from './routes/dashboard';
 import { registerEmailSignIn } from './routes/email_sign_in';
 import { registerFaqs } from './routes/faqs';
 import { registerFiles } from './routes/files';
+import { registerGatewayPages } from './routes/gateway_pages';
 import { registerInbox } from './routes/inbox';
 import { registerPayments } from './routes/payments';
 import { registerProfile } from './routes/profile';
@@ -32,6 +33,7 @@ export function createApp(settings: CipherSettings): StandIn {
     registerTracking(routes);
     registerServices(routes);
     registerPayments(routes);
+    registerGatewayPages(routes, settings);
     registerBilling(routes);
     registerComplaints(routes);
   });
