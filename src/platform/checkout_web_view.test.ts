@@ -8,6 +8,7 @@ import {
   type CheckoutBrowserBridge,
   type CheckoutWebViewEvents,
 } from './checkout_web_view';
+import { installBrowserHistory, type BrowserHistory } from './browser_history';
 import type { ListenerHandle } from './plugin_listener';
 
 const ADDRESS = 'https://bank.example.com/payment_confirmation.aspx?d=QUJD+/=';
@@ -70,6 +71,7 @@ const host = () => document.createElement('div');
 
 afterEach(() => {
   document.body.innerHTML = '';
+  installBrowserHistory(undefined);
 });
 
 describe('checkoutWebViewOptions', () => {
@@ -190,6 +192,25 @@ describe('WebCheckoutFrame', () => {
     expect(heard).toEqual([`navigated ${ADDRESS}`, 'loaded', 'loaded']);
     page.close();
     expect(element.querySelector('iframe')).toBeNull();
+  });
+
+  it.each([
+    ['its first page', 0, []],
+    ['two pages further on', 2, [-2]],
+  ])('on %s leaves first and takes its own steps in the history back with it', (_name, index, steps) => {
+    const went: number[] = [];
+    installBrowserHistory({ go: (delta: number) => went.push(delta) } as unknown as BrowserHistory);
+    const element = host();
+    const page = new WebCheckoutFrame().open(ADDRESS, element, recorder().events);
+    const frame = element.querySelector('iframe')!;
+    vi.spyOn(frame, 'contentWindow', 'get').mockReturnValue({
+      navigation: { currentEntry: { index } },
+    } as unknown as Window);
+    page.close();
+    expect(element.children).toHaveLength(0);
+    expect(went).toEqual(steps);
+    page.close();
+    expect(went).toEqual(steps);
   });
 
   it("loads another origin's page without its address", () => {

@@ -1,4 +1,5 @@
 import type { WebViewOptions } from '@capacitor/inappbrowser';
+import { browserHistory } from './browser_history';
 import { lazyPlugin } from './lazy_plugin';
 import type { BridgeLoader } from './native_files';
 import { isNativePlatform } from './platform';
@@ -20,7 +21,11 @@ export interface CheckoutWebViewEvents {
 
 /** An open checkout page. */
 export interface OpenCheckoutPage {
-  /** Closes the view; later calls, and calls after the user closed it, do nothing. */
+  /**
+   * Closes the view; later calls, and calls after the user closed it, do
+   * nothing. On the web, call it before the app pops its routes: the page's
+   * own steps in the browser's history go with it.
+   */
   close(): void;
 }
 
@@ -144,11 +149,26 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
   }
 }
 
+/** How far the frame's page has gone in the browser's history from its first page (0 when it cannot tell). */
+function stepsIntoFrame(frame: HTMLIFrameElement): number {
+  try {
+    return frame.contentWindow?.navigation?.currentEntry?.index ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
 /**
  * A frame in the screen that reads the address of each page it loads. That
  * works for pages of the app's own origin, which the gateways' stand-ins are
  * through the development server's proxy. Sandboxed without top navigation,
  * so that a page cannot take the app itself away.
+ *
+ * Each link or form the page follows adds a step to the browser's history,
+ * and a step back that would move a frame being removed is dropped by the
+ * browser: the app's own step back over its routes would then go nowhere.
+ * So the frame leaves first and takes its steps back with it, and the app's
+ * steps follow.
  */
 export class WebCheckoutFrame implements CheckoutWebView {
   open(address: string, host: HTMLElement, events: CheckoutWebViewEvents): OpenCheckoutPage {
@@ -178,8 +198,10 @@ export class WebCheckoutFrame implements CheckoutWebView {
       close: () => {
         if (closed) return;
         closed = true;
+        const steps = stepsIntoFrame(frame);
         frame.removeEventListener('load', onLoad);
         frame.remove();
+        if (steps > 0) browserHistory().go(-steps);
       },
     };
   }

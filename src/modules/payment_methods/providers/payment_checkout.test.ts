@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { installFakeCheckoutWebView, type FakeCheckoutWebView } from '../../../platform/fake_checkout_web_view';
 import { setUpSignInFixture } from '../../../test/sign_in_fixture';
 import { globalDashboardProvider } from '../../dashboard/providers/dashboard_provider';
 import type { ConfirmationOrigins } from './checkout_confirmation';
@@ -11,10 +13,12 @@ const OPENING = 'https://bank.example.com/payment_confirmation.aspx?d=QUJD';
 const CONFIRMED = 'https://bank.example.com/PaymentConfirmation.aspx?ref=HBL-1';
 const PAYMENT_STACK = ['/landing', '/paymentMethods', '/paymentTermsConditions', '/paymentWebView'];
 
-let reloads: ReturnType<typeof vi.fn>;
+let reloads: Mock<() => Promise<void>>;
+let views: FakeCheckoutWebView;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  views = installFakeCheckoutWebView();
   for (const name of PAYMENT_STACK.slice(1)) void fixture.navigator.pushNamed(name);
   reloads = vi.fn(async () => undefined);
   const dashboard = globalDashboardProvider();
@@ -24,18 +28,22 @@ beforeEach(() => {
 
 afterEach(() => vi.useRealTimers());
 
+/** A checkout whose screen shows the bank's opening page, which has not loaded yet. */
 function shownCheckout(): PaymentCheckout {
   const checkout = new PaymentCheckout('gateway', GATEWAYS);
-  checkout.shownOnScreen();
+  checkout.show(OPENING, document.createElement('div'));
   return checkout;
 }
+
+/** The page of the checkout, in the fake web view. */
+const page = () => views.current!;
 
 describe('PaymentCheckout', () => {
   it('covers the page with the spinner until a page has loaded; the opening page confirms nothing', () => {
     const checkout = shownCheckout();
     expect([checkout.isLoading, checkout.isPaymentDone]).toEqual([true, false]);
-    checkout.navigated(OPENING);
-    checkout.pageLoaded();
+    expect(page().address).toBe(OPENING);
+    page().load(OPENING);
     expect([checkout.isLoading, checkout.isPaymentDone, checkout.pagesLoaded]).toEqual([false, false, 1]);
     expect(reloads).not.toHaveBeenCalled();
     expect(fixture.snackbars).toEqual([]);
@@ -84,6 +92,7 @@ describe('PaymentCheckout', () => {
     checkout.navigated(CONFIRMED);
     checkout.close();
     checkout.leftScreen();
+    expect(page().closedByApp).toBe(true);
     expect(fixture.stack()).toEqual(['/landing']);
     void fixture.navigator.pushNamed('/billing');
     vi.advanceTimersByTime(15_000);
@@ -95,11 +104,31 @@ describe('PaymentCheckout', () => {
   it.each([
     ['before a confirmation, back closes the checkout', false, PAYMENT_STACK.slice(0, -1)],
     ['after it, back closes the flow', true, ['/landing']],
-  ])('%s', (_name, confirmed, stack) => {
+  ])('%s, its page first', (_name, confirmed, stack) => {
     const checkout = shownCheckout();
-    if (confirmed) checkout.navigated(CONFIRMED);
+    if (confirmed) page().load(CONFIRMED);
+    // The page's own steps in the browser's history go before the app takes its routes back.
+    const pageOpenAtPop: boolean[] = [];
+    const pop = fixture.navigator.pop.bind(fixture.navigator);
+    vi.spyOn(fixture.navigator, 'pop').mockImplementation((value) => {
+      pageOpenAtPop.push(page().isOpen);
+      return pop(value);
+    });
     checkout.back();
     expect(fixture.stack()).toEqual(stack);
+    expect(pageOpenAtPop.length).toBeGreaterThan(0);
+    expect(pageOpenAtPop.every((open) => !open)).toBe(true);
+  });
+
+  it.each([
+    ['before a confirmation closes the checkout', false, PAYMENT_STACK.slice(0, -1)],
+    ['after it closes the flow', true, ['/landing']],
+  ])("the web view's own close button %s", (_name, confirmed, stack) => {
+    const checkout = shownCheckout();
+    if (confirmed) page().load(CONFIRMED);
+    page().closeByUser();
+    expect(fixture.stack()).toEqual(stack);
+    expect(checkout.isPaymentDone).toBe(confirmed);
   });
 
   it.each([
@@ -107,14 +136,14 @@ describe('PaymentCheckout', () => {
     ['after it closes the flow itself', true, false, ['/landing']],
   ])('the system back %s', (_name, confirmed, pops, stack) => {
     const checkout = shownCheckout();
-    if (confirmed) checkout.navigated(CONFIRMED);
+    if (confirmed) page().load(CONFIRMED);
     expect(checkout.willPop()).toBe(pops);
     expect(fixture.stack()).toEqual(stack);
   });
 
   it('takes the spinner away and says so when the page cannot be opened', () => {
     const checkout = shownCheckout();
-    checkout.failed();
+    page().fail();
     expect(checkout.isLoading).toBe(false);
     expect(fixture.snackbars).toEqual(['Error showing information, please try again after some time.']);
   });

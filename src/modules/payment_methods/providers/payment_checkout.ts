@@ -1,4 +1,5 @@
 import { AppNavigation } from '../../../config/routes/app_navigation';
+import { checkoutWebView, type OpenCheckoutPage } from '../../../platform/checkout_web_view';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
@@ -27,6 +28,7 @@ export class PaymentCheckout extends ChangeNotifier {
   pagesLoaded = 0;
 
   private shown = false;
+  private page: OpenCheckoutPage | undefined;
   private readonly returns = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -41,16 +43,43 @@ export class PaymentCheckout extends ChangeNotifier {
     return new PaymentCheckout(kind, confirmationOriginsFor(address ?? ''));
   }
 
-  /** The screen shows the checkout. */
-  shownOnScreen(): void {
+  /**
+   * The screen shows the checkout: the gateway's page opens in `host` (over
+   * the app on a device). Gives what ends it when the screen goes.
+   */
+  show(address: string | undefined, host: HTMLElement): () => void {
     this.shown = true;
+    if (address !== undefined) {
+      this.page = checkoutWebView().open(address, host, {
+        navigated: (to) => this.navigated(to),
+        pageLoaded: () => this.pageLoaded(),
+        closedByUser: () => this.back(),
+        failed: () => this.failed(),
+      });
+    }
+    return () => this.leftScreen();
   }
 
-  /** The screen is gone: a return still due changes nothing. */
+  /** The screen is gone: the page closes, and a return still due changes nothing. */
   leftScreen(): void {
     this.shown = false;
     for (const timer of this.returns) clearTimeout(timer);
     this.returns.clear();
+    this.closePage();
+  }
+
+  private closePage(): void {
+    this.page?.close();
+    this.page = undefined;
+  }
+
+  /**
+   * Leaves the checkout: its page closes first, so that the page's own steps
+   * in the browser's history are gone before the app takes its routes back.
+   */
+  private leave(navigate: () => void): void {
+    this.closePage();
+    navigate();
   }
 
   /**
@@ -66,7 +95,7 @@ export class PaymentCheckout extends ChangeNotifier {
     SnackbarWidget.showSnackbar(REDIRECT_MESSAGE);
     const timer = setTimeout(() => {
       this.returns.delete(timer);
-      if (this.shown) popToFirstRoute();
+      if (this.shown) this.leave(popToFirstRoute);
     }, RETURN_DELAY_MS);
     this.returns.add(timer);
     this.notifyListeners();
@@ -90,19 +119,18 @@ export class PaymentCheckout extends ChangeNotifier {
    * confirmation this screen closes, after it the whole flow does.
    */
   back(): void {
-    if (this.isPaymentDone) popToFirstRoute();
-    else AppNavigation.pop();
+    this.leave(this.isPaymentDone ? popToFirstRoute : () => AppNavigation.pop());
   }
 
   /** The close icon, shown once the payment is done. */
   close(): void {
-    popToFirstRoute();
+    this.leave(popToFirstRoute);
   }
 
   /** The system back: closes this screen (the navigator pops it), after a confirmation the whole flow. */
   willPop(): boolean {
     if (!this.isPaymentDone) return true;
-    popToFirstRoute();
+    this.leave(popToFirstRoute);
     return false;
   }
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { arrowBack, chevronBack, close } from 'ionicons/icons';
 import { useWillPop } from '../../../../config/routes/route_context';
-import { checkoutWebView } from '../../../../platform/checkout_web_view';
 import { currentPlatform } from '../../../../platform/platform';
 import { ApiConstants } from '../../../../utils/constants/api_constants';
 import { useListenable } from '../../../../utils/state/hooks';
@@ -30,24 +29,8 @@ export function CheckoutWebViewPage({ testId, kind, address }: CheckoutWebViewPa
   useListenable(checkout);
   const host = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    checkout.shownOnScreen();
-    const element = host.current;
-    // The page is opened once, with the address the screen was built with.
-    const page =
-      address === undefined || element === null
-        ? undefined
-        : checkoutWebView().open(address, element, {
-            navigated: (to) => checkout.navigated(to),
-            pageLoaded: () => checkout.pageLoaded(),
-            closedByUser: () => checkout.back(),
-            failed: () => checkout.failed(),
-          });
-    return () => {
-      checkout.leftScreen();
-      page?.close();
-    };
-  }, [checkout, address]);
+  // The page is opened once, with the address the screen was built with.
+  useEffect(() => checkout.show(address, host.current!), [checkout, address]);
 
   useWillPop(() => checkout.willPop());
 

@@ -140,7 +140,9 @@ describe('PaymentCheckoutScreen', () => {
     globalPaymentProvider().setServiceName('HBL');
     open(['/paymentWebView']);
     expect(views.pages).toEqual([]);
-    expect(checkoutScreen().getByRole('alert').textContent).toBe('Error showing information, please try again after some time.');
+    expect(checkoutScreen().getByRole('alert').textContent).toBe(
+      'Error showing information, please try again after some time.',
+    );
     expect(shown('checkout.spinner')).toBe(false);
   });
 });
