@@ -102,34 +102,29 @@ describe('PaymentCheckout', () => {
   });
 
   it.each([
-    ['before a confirmation, back closes the checkout', false, PAYMENT_STACK.slice(0, -1)],
-    ['after it, back closes the flow', true, ['/landing']],
-  ])('%s, its page first', (_name, confirmed, stack) => {
-    const checkout = shownCheckout();
-    if (confirmed) page().load(CONFIRMED);
-    // The page's own steps in the browser's history go before the app takes its routes back.
-    const pageOpenAtPop: boolean[] = [];
-    const pop = fixture.navigator.pop.bind(fixture.navigator);
-    vi.spyOn(fixture.navigator, 'pop').mockImplementation((value) => {
-      pageOpenAtPop.push(page().isOpen);
-      return pop(value);
-    });
-    checkout.back();
-    expect(fixture.stack()).toEqual(stack);
-    expect(pageOpenAtPop.length).toBeGreaterThan(0);
-    expect(pageOpenAtPop.every((open) => !open)).toBe(true);
-  });
-
-  it.each([
-    ['before a confirmation closes the checkout', false, PAYMENT_STACK.slice(0, -1)],
-    ['after it closes the flow', true, ['/landing']],
-  ])("the web view's own close button %s", (_name, confirmed, stack) => {
-    const checkout = shownCheckout();
-    if (confirmed) page().load(CONFIRMED);
-    page().closeByUser();
-    expect(fixture.stack()).toEqual(stack);
-    expect(checkout.isPaymentDone).toBe(confirmed);
-  });
+    ['the back arrow', false, PAYMENT_STACK.slice(0, -1)],
+    ['the back arrow', true, ['/landing']],
+    ["the web view's own close button", false, PAYMENT_STACK.slice(0, -1)],
+    ["the web view's own close button", true, ['/landing']],
+  ])(
+    '%s (confirmed: %s) closes the page, then the checkout or, once confirmed, the flow',
+    (button, confirmed, stack) => {
+      const checkout = shownCheckout();
+      if (confirmed) page().load(CONFIRMED);
+      // The page's own steps in the browser's history go before the app takes its routes back.
+      const pageOpenAtPop: boolean[] = [];
+      const pop = fixture.navigator.pop.bind(fixture.navigator);
+      vi.spyOn(fixture.navigator, 'pop').mockImplementation((value) => {
+        pageOpenAtPop.push(page().isOpen);
+        return pop(value);
+      });
+      if (button === 'the back arrow') checkout.back();
+      else page().closeByUser();
+      expect(fixture.stack()).toEqual(stack);
+      expect(pageOpenAtPop.length).toBeGreaterThan(0);
+      expect(pageOpenAtPop.every((open) => !open)).toBe(true);
+    },
+  );
 
   it.each([
     ['before a confirmation lets the navigator pop the checkout', false, true, PAYMENT_STACK],

@@ -19,6 +19,28 @@ export interface CheckoutWebViewPageProps {
   readonly address: string | undefined;
 }
 
+interface BarButtonProps {
+  readonly side: 'start' | 'end';
+  readonly name: string;
+  readonly label: string;
+  readonly icon: string;
+  readonly onTap: () => void;
+}
+
+function BarButton({ side, name, label, icon, onTap }: BarButtonProps): ReactElement {
+  return (
+    <button
+      type="button"
+      className={`checkout__tap checkout__tap--${side}`}
+      data-testid={`appbar.${name}`}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <IonIcon icon={icon} />
+    </button>
+  );
+}
+
 /**
  * What both checkout screens show: the orange bar with its back arrow until
  * the payment is confirmed and its close icon after that, the gateway's page
@@ -45,31 +67,20 @@ export function CheckoutWebViewPage({ testId, kind, address }: CheckoutWebViewPa
       data-payment-done={String(done)}
     >
       <header className="checkout__bar" data-testid="appbar">
-        {!done && (
-          <button
-            type="button"
-            className="checkout__tap checkout__tap--start"
-            data-testid="appbar.back"
-            aria-label="Back"
-            onClick={() => checkout.back()}
-          >
-            <IonIcon icon={currentPlatform() === 'ios' ? chevronBack : arrowBack} />
-          </button>
+        {done ? (
+          <BarButton side="end" name="close" label="Close" icon={close} onTap={() => checkout.close()} />
+        ) : (
+          <BarButton
+            side="start"
+            name="back"
+            label="Back"
+            icon={currentPlatform() === 'ios' ? chevronBack : arrowBack}
+            onTap={() => checkout.back()}
+          />
         )}
         <h1 className="checkout__title" data-testid="appbar.title">
           {CHECKOUT_TITLE}
         </h1>
-        {done && (
-          <button
-            type="button"
-            className="checkout__tap checkout__tap--end"
-            data-testid="appbar.close"
-            aria-label="Close"
-            onClick={() => checkout.close()}
-          >
-            <IonIcon icon={close} />
-          </button>
-        )}
       </header>
       <div className="checkout__body">
         <div className="checkout__page" ref={host} />
