@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './fixtures/harness';
-import { toBillingDetails } from './fixtures/payment';
+import { afterPages, backIsTheAppsAgain, frameOf, toBillingDetails } from './fixtures/payment';
 import { openDemoDashboard } from './fixtures/signed_in';
 import { requestsTo } from './fixtures/stand_in_log';
 
@@ -41,13 +41,6 @@ const PAYFAST: Gateway = {
   pay: 'payfast.pay',
 };
 
-const frameOf = (page: Page) => page.frameLocator('[data-testid="checkout.frame"]');
-
-/** The checkout screen once it has handled `pages` loaded pages. */
-async function afterPages(checkout: Locator, pages: number): Promise<void> {
-  await expect.poll(() => checkout.getAttribute('data-pages')).toBe(String(pages));
-}
-
 /** From the dashboard to the gateway's first page, its address handled by the checkout. */
 async function openCheckout(page: Page, gateway: Gateway): Promise<Locator> {
   await page.clock.install();
@@ -58,15 +51,6 @@ async function openCheckout(page: Page, gateway: Gateway): Promise<Locator> {
   await page.locator(`[data-testid="${gateway.screen}.screen"][data-loaded="true"]`).waitFor();
   await frameOf(page).getByTestId(gateway.opening).waitFor();
   return checkout;
-}
-
-/** The browser's back is the app's: it closes a screen opened over the landing shell. */
-async function backIsTheAppsAgain(page: Page): Promise<void> {
-  await page.getByTestId('appbar.inbox').click();
-  await page.getByTestId('inbox.screen').waitFor();
-  await page.goBack();
-  await page.getByTestId('inbox.screen').waitFor({ state: 'detached' });
-  expect(await page.getByTestId('nav.page').count()).toBe(1);
 }
 
 /** Nothing but the landing shell, with a dashboard that shows the bill paid and offers no PAY NOW. */

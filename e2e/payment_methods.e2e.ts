@@ -4,7 +4,7 @@ import { dashboardDataOf } from '../server/data/dashboard';
 import { paymentsDataOf } from '../server/data/payments';
 import { DEMO_USER_ID } from '../server/data/seed';
 import { useApp } from './fixtures/harness';
-import { billingDetail as value, toBillingDetails } from './fixtures/payment';
+import { afterPages, backIsTheAppsAgain, billingDetail as value, frameOf, toBillingDetails } from './fixtures/payment';
 import { DEMO_CONTACT, PRIMARY_SELECTED, storeSession } from './fixtures/session';
 import { FINGERPRINT_ON, openDemoDashboard, withoutAnnouncements } from './fixtures/signed_in';
 import { bodiesSentTo, requestsTo } from './fixtures/stand_in_log';
@@ -90,15 +90,21 @@ describe('paying a bill', () => {
     await openDemoDashboard(page, app.server.standIn);
     await toBillingDetails(page, 1);
     await page.getByTestId('billingDetails.proceed').click();
-    await page.getByTestId('payProCheckout.screen').waitFor();
+    const checkout = page.getByTestId('payProCheckout.screen');
+    await checkout.waitFor();
     expect(bodiesSentTo(app.server.standIn, INVOICE_PATH)).toEqual([
       '{"contractNo":"3000123456","accountNo":"0400012345678","platform":"QoPortalApp","corporateName":"Q_Residential",}',
     ]);
     expect(await page.getByTestId('nav.loader').count()).toBe(0);
+    // A step within the invoice's pages, which the flow's end takes back with the checkout.
+    await afterPages(checkout, 1);
+    await frameOf(page).getByTestId('paypro.marketplace').click();
+    await afterPages(checkout, 2);
 
     const before = loadsSoFar();
     await leaveAndReturn(page);
     await backOnReloadedDashboard(page, before);
+    await backIsTheAppsAgain(page);
   });
 
   it("on Android opens the invoice's page in a browser tab, and the return ends the flow at the landing shell", async () => {

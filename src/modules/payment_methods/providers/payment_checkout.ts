@@ -9,7 +9,7 @@ import {
   type CheckoutKind,
   type ConfirmationOrigins,
 } from './checkout_confirmation';
-import { popToFirstRoute, reloadDashboard } from './payment_flow';
+import { closeBeforeLeaving, popToFirstRoute, reloadDashboard } from './payment_flow';
 
 export const REDIRECT_MESSAGE = 'You will be redirected to dashboard in 15 seconds.';
 /** How long the confirmation stays in view before the app returns to the dashboard. */
@@ -29,6 +29,7 @@ export class PaymentCheckout extends ChangeNotifier {
 
   private shown = false;
   private page: OpenCheckoutPage | undefined;
+  private stopClosingBeforeLeaving: (() => void) | undefined;
   private readonly returns = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -49,6 +50,8 @@ export class PaymentCheckout extends ChangeNotifier {
    */
   show(address: string | undefined, host: HTMLElement): () => void {
     this.shown = true;
+    // Also when another road ends the flow (the billing details under PayPro, on a return to the app).
+    this.stopClosingBeforeLeaving = closeBeforeLeaving(() => this.closePage());
     if (address !== undefined) {
       this.page = checkoutWebView().open(address, host, {
         navigated: (to) => this.navigated(to),
@@ -65,6 +68,8 @@ export class PaymentCheckout extends ChangeNotifier {
     this.shown = false;
     for (const timer of this.returns) clearTimeout(timer);
     this.returns.clear();
+    this.stopClosingBeforeLeaving?.();
+    this.stopClosingBeforeLeaving = undefined;
     this.closePage();
   }
 

@@ -1,8 +1,19 @@
 import { AppNavigation } from '../../../config/routes/app_navigation';
 import { globalDashboardProvider } from '../../dashboard/providers/dashboard_provider';
 
+// What must go before the flow's routes do: the checkout's page, whose own
+// steps in the browser's history have to be gone before the app steps back.
+const closers = new Set<() => void>();
+
+/** Runs `close` whenever the payment flow is left at once; gives its removal. */
+export function closeBeforeLeaving(close: () => void): () => void {
+  closers.add(close);
+  return () => closers.delete(close);
+}
+
 /** Pops every route above the first one, the landing shell: the whole payment flow, loader included. */
 export function popToFirstRoute(): void {
+  for (const close of [...closers]) close();
   while (AppNavigation.canPop()) AppNavigation.pop();
 }
 
