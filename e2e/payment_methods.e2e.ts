@@ -4,6 +4,7 @@ import { dashboardDataOf } from '../server/data/dashboard';
 import { paymentsDataOf } from '../server/data/payments';
 import { DEMO_USER_ID } from '../server/data/seed';
 import { useApp } from './fixtures/harness';
+import { afterPages, backIsTheAppsAgain, billingDetail as value, frameOf, toBillingDetails } from './fixtures/payment';
 import { DEMO_CONTACT, PRIMARY_SELECTED, storeSession } from './fixtures/session';
 import { FINGERPRINT_ON, openDemoDashboard, withoutAnnouncements } from './fixtures/signed_in';
 import { bodiesSentTo, requestsTo } from './fixtures/stand_in_log';
@@ -17,8 +18,6 @@ const app = useApp();
 
 const INVOICE_PATH = '/paymentGateway/CreatePayproInvoice';
 
-const value = (page: Page, id: string) => page.getByTestId(`billingDetails.${id}`).inputValue();
-
 /** The web build's page hidden and shown again, as a return from the browser tab or another app does it. */
 async function leaveAndReturn(page: Page): Promise<void> {
   for (const visibility of ['hidden', 'visible'] as const) {
@@ -27,21 +26,6 @@ async function leaveAndReturn(page: Page): Promise<void> {
       document.dispatchEvent(new Event('visibilitychange'));
     }, visibility);
   }
-}
-
-/** From the dashboard's PAY NOW to the billing details of the tile at `tile`, the terms ticked by their label. */
-async function toBillingDetails(page: Page, tile: number): Promise<void> {
-  await page.getByTestId('dashboard.amount.payNow').click();
-  await page.locator('[data-testid="paymentMethods.screen"][data-loaded="true"]').waitFor();
-  await page.getByTestId(`paymentMethods.tile.${tile}`).click();
-  await page.getByTestId('paymentTerms.screen').waitFor();
-  const agree = page.getByTestId('paymentTerms.agree');
-  expect(await agree.isDisabled()).toBe(true);
-  await page.getByTestId('paymentTerms.label').click();
-  expect(await page.getByTestId('paymentTerms.tick').isChecked()).toBe(true);
-  await agree.click();
-  await page.getByTestId('billingDetails.screen').waitFor();
-  await expect.poll(() => value(page, 'firstName')).toBe('Ayesha');
 }
 
 /** The flow has ended at the landing shell, and the dashboard has been loaded again since `before` requests. */
@@ -114,15 +98,21 @@ describe('paying a bill', () => {
     await openDemoDashboard(page, app.server.standIn);
     await toBillingDetails(page, 1);
     await page.getByTestId('billingDetails.proceed').click();
-    await page.getByTestId('placeholder./payPro').waitFor();
+    const checkout = page.getByTestId('payProCheckout.screen');
+    await checkout.waitFor();
     expect(bodiesSentTo(app.server.standIn, INVOICE_PATH)).toEqual([
       '{"contractNo":"3000123456","accountNo":"0400012345678","platform":"QoPortalApp","corporateName":"Q_Residential",}',
     ]);
     expect(await page.getByTestId('nav.loader').count()).toBe(0);
+    // A step within the invoice's pages, which the flow's end takes back with the checkout.
+    await afterPages(checkout, 1);
+    await frameOf(page).getByTestId('paypro.marketplace').click();
+    await afterPages(checkout, 2);
 
     const before = loadsSoFar();
     await leaveAndReturn(page);
     await backOnReloadedDashboard(page, before);
+    await backIsTheAppsAgain(page);
   });
 
   it("on Android opens the invoice's page in a browser tab, and the return ends the flow at the landing shell", async () => {
@@ -165,7 +155,7 @@ describe('paying a bill', () => {
 
     account.paymentMethods = methods;
     await page.getByTestId('billingDetails.proceed').click();
-    await page.getByTestId('placeholder./payPro').waitFor();
+    await page.getByTestId('payProCheckout.screen').waitFor();
     expect(requestsTo(server.standIn, INVOICE_PATH)).toBe(2);
   });
 });

@@ -10,6 +10,7 @@ import { registerDocuments } from './routes/documents';
 import { registerEmailSignIn } from './routes/email_sign_in';
 import { registerFaqs } from './routes/faqs';
 import { registerFiles } from './routes/files';
+import { registerGatewayPages } from './routes/gateway_pages';
 import { registerInbox } from './routes/inbox';
 import { registerPayments } from './routes/payments';
 import { registerNewConnection } from './routes/new_connection';
@@ -37,6 +38,7 @@ export function createApp(settings: CipherSettings): StandIn {
     registerServices(routes);
     registerDocuments(routes);
     registerPayments(routes);
+    registerGatewayPages(routes, settings);
     registerBilling(routes);
     registerComplaints(routes);
     registerNewConnection(routes);

@@ -23,5 +23,6 @@ export const standInPrefixes: readonly string[] = [
   '/api',
   '/files',
   '/payment_confirmation.aspx',
+  '/PaymentConfirmation.aspx',
   '/__standin',
 ];

@@ -3,13 +3,16 @@ import {
   CORPORATE_NAMES,
   emptyInvoice,
   INVOICE_PLATFORM,
+  markBillPaid,
   PAYPRO_CHECKOUT_PATH,
   PAYPRO_CONFIRMATION_PATH,
+  PAYPRO_MARKETPLACE_PATH,
   paymentsDataOf,
   type PayProInvoice,
 } from '../data/payments';
 import type { RouteContext, RouteTable } from '../stand_in';
 import { requestOrigin } from './files';
+import { escapeHtml, page } from './html_page';
 import { bodyOf, signedInUser, text, type Body } from './request';
 
 const PAYPRO_ID = 2;
@@ -25,20 +28,6 @@ export function lenientBody(body: unknown): Body {
   } catch {
     return {};
   }
-}
-
-const escapeHtml = (value: string): string =>
-  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-
-function page(title: string, body: string): string {
-  return [
-    '<!doctype html>',
-    '<html lang="en"><head><meta charset="utf-8">',
-    '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${escapeHtml(title)}</title>`,
-    '<style>body{font-family:sans-serif;margin:24px;color:#222}a{display:inline-block;margin-top:16px;padding:10px 24px;border-radius:20px;background:#0a7d3b;color:#fff;text-decoration:none}</style>',
-    `</head><body>${body}</body></html>`,
-  ].join('');
 }
 
 function refused(ctx: RouteContext, message: string): Response {
@@ -94,11 +83,10 @@ export function registerPayments(routes: RouteTable): void {
     return ctx.reply({ Status: 0, Message: 'Success', PayProResult: invoice });
   });
 
-  // The payment pages are the gateway's, outside the app: plain HTML, no token, no envelope.
   routes.get(PAYPRO_CHECKOUT_PATH, ({ c, state }) => {
     const invoice = paymentsDataOf(state.data).invoices.get(c.req.query('invoice') ?? '');
     if (!invoice) return c.html(page('PayPro', '<h1>PayPro</h1><p>This invoice does not exist.</p>'), 404);
-    const confirmation = `${PAYPRO_CONFIRMATION_PATH}?invoice=${encodeURIComponent(invoice.PayproId)}`;
+    const query = `?invoice=${encodeURIComponent(invoice.PayproId)}`;
     return c.html(
       page(
         'PayPro',
@@ -107,15 +95,28 @@ export function registerPayments(routes: RouteTable): void {
           `<p data-testid="paypro.invoice">Invoice ${escapeHtml(invoice.PayproId)}</p>`,
           `<p>Order ${escapeHtml(invoice.OrderNumber)}</p>`,
           `<p data-testid="paypro.amount">PKR ${escapeHtml(invoice.OrderAmount)}</p>`,
-          `<a data-testid="paypro.pay" href="${escapeHtml(confirmation)}">Pay</a>`,
+          `<a data-testid="paypro.pay" href="${escapeHtml(PAYPRO_CONFIRMATION_PATH + query)}">Pay</a> `,
+          `<a class="secondary" data-testid="paypro.marketplace" href="${escapeHtml(PAYPRO_MARKETPLACE_PATH + query)}">Browse the marketplace</a>`,
         ].join(''),
       ),
+    );
+  });
+
+  // Looked at before or after paying; it changes nothing.
+  routes.get(PAYPRO_MARKETPLACE_PATH, ({ c, state }) => {
+    const invoice = paymentsDataOf(state.data).invoices.get(c.req.query('invoice') ?? '');
+    const back = invoice
+      ? `<a data-testid="paypro.backToInvoice" href="${escapeHtml(`${PAYPRO_CHECKOUT_PATH}?invoice=${encodeURIComponent(invoice.PayproId)}`)}">Back to the invoice</a>`
+      : '';
+    return c.html(
+      page('PayPro marketplace', `<h1 data-testid="paypro.marketplacePage">PayPro marketplace</h1>${back}`),
     );
   });
 
   routes.get(PAYPRO_CONFIRMATION_PATH, ({ c, state }) => {
     const invoice = paymentsDataOf(state.data).invoices.get(c.req.query('invoice') ?? '');
     if (!invoice) return c.html(page('PayPro', '<h1>PayPro</h1><p>This invoice does not exist.</p>'), 404);
+    if (!invoice.paid) markBillPaid(state.data, invoice.CustomerAccount.slice(1), invoice.ContractNo);
     invoice.paid = true;
     return c.html(
       page(

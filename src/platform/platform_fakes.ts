@@ -2,6 +2,7 @@ import { installAppResume } from './app_resume';
 import { installBrowserTab } from './browser_tab';
 import { FakeAppResume } from './fake_app_resume';
 import { FakeBrowserTab } from './fake_browser_tab';
+import { installFakeCheckoutWebView } from './fake_checkout_web_view';
 import { FakeFileFetcher } from './fake_file_fetcher';
 import { FakeFilePicker } from './fake_file_picker';
 import { FakeMediaCapture } from './fake_media_capture';
@@ -120,6 +121,7 @@ export function installPlatformFakes(): PlatformFakes {
   installTempFiles(fakes.tempFiles);
   installFileFetcher(fakes.fileFetcher);
   installBrowserTab(fakes.browserTab);
+  installFakeCheckoutWebView(log);
   installAppResume(fakes.appResume);
   return fakes;
 }

@@ -100,7 +100,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
       },
     },
   ],
-  ['/payPro', placeholder('/payPro')],
+  ['/payPro', screen(S.payProCheckoutScreen)],
   ['/qoservices', screen(S.qoServices)],
   ['/qoservicesModal', placeholder('/qoservicesModal')],
   ['/nameChange', placeholder('/nameChange')],
@@ -162,6 +162,7 @@ const mapRouteNames = [
 // The screens of the routes map that are built; the others stand in as placeholders.
 const mapScreens: Partial<Record<(typeof mapRouteNames)[number], ScreenFactory>> = {
   '/signup': screen(S.signUp),
+  '/paymentWebView': screen(S.paymentCheckoutScreen),
   '/eBilling': screen(S.eBillingScreen),
 };
 

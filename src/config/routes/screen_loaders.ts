@@ -130,6 +130,14 @@ export const ScreenLoaders = {
   eBillingScreen: new LazyScreen(() =>
     import('../../modules/e_billing/views/screens/e_billing_screen').then((m) => m.EBillingScreen),
   ),
+  paymentCheckoutScreen: new LazyScreen(() =>
+    import('../../modules/payment_methods/views/components/screens/payment_hbl_payfast').then(
+      (m) => m.PaymentCheckoutScreen,
+    ),
+  ),
+  payProCheckoutScreen: new LazyScreen(() =>
+    import('../../modules/payment_methods/views/components/screens/payment_paypro').then((m) => m.PayProCheckoutScreen),
+  ),
 } as const;
 
 /**

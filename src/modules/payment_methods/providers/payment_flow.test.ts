@@ -3,7 +3,7 @@ import { AppNavigation } from '../../../config/routes/app_navigation';
 import { NavigatorState } from '../../../config/routes/navigator_state';
 import { LoaderWidget } from '../../../widgets/loader_widget';
 import { globalDashboardProvider } from '../../dashboard/providers/dashboard_provider';
-import { reloadDashboardAndLeavePayment } from './payment_flow';
+import { closeBeforeLeaving, popToFirstRoute, reloadDashboardAndLeavePayment } from './payment_flow';
 
 let navigator: NavigatorState;
 const stack = () => navigator.routes.map((route) => route.settings.name ?? route.kind);
@@ -44,4 +44,19 @@ describe('reloadDashboardAndLeavePayment', () => {
       expect(Object.values(loads).filter((spy) => spy.mock.calls.length > 0)).toHaveLength(1);
     },
   );
+});
+
+describe('popToFirstRoute', () => {
+  it('first closes what asked to go before the routes, until it takes that back', () => {
+    void navigator.pushNamed('/paymentMethods');
+    void navigator.pushNamed('/payPro');
+    const seen: string[][] = [];
+    const stop = closeBeforeLeaving(() => seen.push(stack()));
+    popToFirstRoute();
+    expect(seen).toEqual([['/landing', '/paymentMethods', '/payPro']]);
+    expect(stack()).toEqual(['/landing']);
+    stop();
+    popToFirstRoute();
+    expect(seen).toHaveLength(1);
+  });
 });

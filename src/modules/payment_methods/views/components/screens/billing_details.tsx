@@ -96,7 +96,7 @@ export function BillingDetailsScreen(): ReactElement {
           type="button"
           className="payment-screen__button"
           data-testid="billingDetails.proceed"
-          onClick={() => globalPaymentProvider().redirectionToRelevantPaymentWebView()}
+          onClick={() => void globalPaymentProvider().redirectionToRelevantPaymentWebView()}
         >
           Proceed to Payment
         </button>

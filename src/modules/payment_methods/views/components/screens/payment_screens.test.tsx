@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../../../../../../server/app';
 import { cipherSettings } from '../../../../../../server/config';
@@ -8,10 +8,12 @@ import type { StandIn } from '../../../../../../server/stand_in';
 import { ApiHelper } from '../../../../../apis/api_helper';
 import { AppNavigation } from '../../../../../config/routes/app_navigation';
 import { NavigatorView } from '../../../../../config/routes/navigator_view';
+import { overrideSettingsForTests, settings } from '../../../../../config/settings';
 import { installBackButton } from '../../../../../platform/back_button';
 import { installBrowserHistory } from '../../../../../platform/browser_history';
 import { FakeBackButton } from '../../../../../platform/fake_back_button';
 import { FakeBrowserHistory } from '../../../../../platform/fake_browser_history';
+import { installFakeCheckoutWebView, type FakeCheckoutWebView } from '../../../../../platform/fake_checkout_web_view';
 import { installPlatformFakes, type PlatformFakes } from '../../../../../platform/platform_fakes';
 import { secureStore } from '../../../../../platform/secure_store';
 import { dropSessionHolders } from '../../../../../utils/state/global_providers';
@@ -21,18 +23,22 @@ import { globalDashboardProvider } from '../../../../dashboard/providers/dashboa
 import { globalPaymentMethodsProvider } from '../../../providers/payment_methods_provider';
 import { globalPaymentProvider } from '../../../providers/payment_provider';
 import { BillingDetailsScreen } from './billing_details';
+import { PaymentCheckoutScreen } from './payment_hbl_payfast';
 import { PaymentMethodsScreen } from './payment_methods';
+import { PayProCheckoutScreen } from './payment_paypro';
 import { PAYMENT_TERMS, PaymentTermsConditionsScreen } from './payment_terms_conditions';
 
 let standIn: StandIn;
 let fakes: PlatformFakes;
+let back: FakeBackButton;
 
 beforeEach(async () => {
   standIn = createApp(cipherSettings('test'));
   ApiHelper.setFetch((input, init) => Promise.resolve(standIn.app.fetch(new Request(input, init))));
   await secureStore().set('token', standIn.issueSession('1001'));
   fakes = installPlatformFakes();
-  installBackButton(new FakeBackButton());
+  back = new FakeBackButton();
+  installBackButton(back);
   installBrowserHistory(new FakeBrowserHistory());
   SnackbarWidget.setPresenter(() => undefined);
 });
@@ -53,8 +59,8 @@ const testIds = (prefix: string) =>
     .map((node) => node.getAttribute('data-testid'));
 const box = (id: string) => screen.getByTestId<HTMLInputElement>(`billingDetails.${id}`).value;
 
-/** The landing shell with the payment screens above it, `route` pushed over it. */
-function openOverLanding(...routes: string[]): void {
+/** The landing shell with the payment screens above it, `routes` pushed over it, each with its arguments. */
+function openOverLanding(...routes: ReadonlyArray<string | readonly [string, unknown]>): void {
   render(
     <NavigatorView
       initialRoute="/landing"
@@ -64,14 +70,18 @@ function openOverLanding(...routes: string[]): void {
           ['/paymentMethods', () => <PaymentMethodsScreen />],
           ['/paymentTermsConditions', () => <PaymentTermsConditionsScreen />],
           ['/billingDetails', () => <BillingDetailsScreen />],
-          ['/payPro', () => <p data-testid="payPro">PayPro</p>],
+          ['/paymentWebView', () => <PaymentCheckoutScreen />],
+          ['/payPro', () => <PayProCheckoutScreen />],
         ])
       }
       onGenerateRoute={(routeSettings) => ({ settings: routeSettings, build: () => null })}
     />,
   );
   act(() => {
-    for (const route of routes) void AppNavigation.pushNamed(route);
+    for (const route of routes) {
+      const [name, args] = typeof route === 'string' ? [route, undefined] : route;
+      void AppNavigation.pushNamed(name, args);
+    }
   });
 }
 
@@ -200,5 +210,126 @@ describe('BillingDetailsScreen', () => {
     await waitFor(() => expect(fakes.appResume.listening).toBe(false));
     act(() => fakes.appResume.resume());
     expect(reload).toHaveBeenCalledOnce();
+  });
+});
+
+const BANK = 'https://bank.example.com';
+const PAYPRO_PAGE = 'https://paypro.example.net/pay?invoice=PP1';
+
+let views: FakeCheckoutWebView;
+let snackbars: string[];
+
+/** The checkout's page, the snack bars and the dashboard's reload, for the checkout screens. */
+function setUpCheckout(): void {
+  beforeEach(() => {
+    overrideSettingsForTests({ ...settings(), bankHost: BANK, servicesHost: 'https://services.example.com' });
+    views = installFakeCheckoutWebView();
+    snackbars = [];
+    SnackbarWidget.setPresenter((request) => snackbars.push(request.message));
+    vi.spyOn(globalDashboardProvider(), 'callAllApisForDashboard').mockResolvedValue(undefined);
+  });
+  afterEach(() => overrideSettingsForTests(undefined));
+}
+
+/** The checkout on top; the screens under it stay drawn. */
+const checkoutScreen = () => within(screen.getByTestId(/^(paymentCheckout|payProCheckout)\.screen$/));
+const shown = (id: string) => checkoutScreen().queryByTestId(id) !== null;
+
+/** The HBL checkout over the ticked terms, as "Proceed to Payment" leaves it. */
+function openHblCheckout(): void {
+  const payment = globalPaymentProvider();
+  payment.setServiceName('HBL');
+  payment.setIsTermsAndConditions(true);
+  openOverLanding('/paymentTermsConditions', ['/paymentWebView', { encryptedAndencodedToBase64: 'UUpE+/w==' }]);
+}
+
+describe('PaymentCheckoutScreen', () => {
+  setUpCheckout();
+
+  it("opens the bank's page under the orange bar, with the spinner until it has loaded; the page confirms nothing", () => {
+    openHblCheckout();
+    const checkout = screen.getByTestId('paymentCheckout.screen');
+    expect(checkoutScreen().getByTestId('appbar.title').textContent).toBe('Payment Checkout');
+    expect(views.current?.address).toBe(`${BANK}/payment_confirmation.aspx?d=UUpE+/w==`);
+    expect(globalPaymentProvider().paymentUrl).toBe(views.current?.address);
+    expect(views.current?.host).toBe(checkout.querySelector('.checkout__page'));
+    expect([shown('checkout.spinner'), shown('appbar.back'), shown('appbar.close')]).toEqual([true, true, false]);
+
+    act(() => views.current!.load(views.current!.address));
+    expect([shown('checkout.spinner'), shown('appbar.back'), shown('appbar.close')]).toEqual([false, true, false]);
+    expect(checkout.dataset.loaded).toBe('true');
+    expect(snackbars).toEqual([]);
+  });
+
+  it('after a confirmation swaps the back arrow for the close icon, which returns to the landing shell at once', async () => {
+    openHblCheckout();
+    act(() => views.current!.load(`${BANK}/PaymentConfirmation.aspx?ref=HBL-1`));
+    expect(snackbars).toEqual(['You will be redirected to dashboard in 15 seconds.']);
+    expect([shown('appbar.back'), shown('appbar.close')]).toEqual([false, true]);
+    fireEvent.click(checkoutScreen().getByTestId('appbar.close'));
+    expect(stack()).toEqual(['/landing']);
+    await waitFor(() => expect(screen.queryByTestId('paymentCheckout.screen')).toBeNull());
+    expect(views.current?.closedByApp).toBe(true);
+  });
+
+  it('goes back to the terms with the tick still set', async () => {
+    openHblCheckout();
+    fireEvent.click(checkoutScreen().getByTestId('appbar.back'));
+    await waitFor(() => expect(screen.queryByTestId('paymentCheckout.screen')).toBeNull());
+    expect(stack()).toEqual(['/landing', '/paymentTermsConditions']);
+    expect(screen.getByTestId<HTMLInputElement>('paymentTerms.tick').checked).toBe(true);
+    expect(views.current?.closedByApp).toBe(true);
+  });
+
+  it.each([
+    ['before a confirmation closes the checkout', false, ['/landing', '/paymentTermsConditions']],
+    ['after it closes the flow', true, ['/landing']],
+  ])("the web view's own close button %s", (_name, confirmed, expected) => {
+    openHblCheckout();
+    if (confirmed) act(() => views.current!.load(`${BANK}/Confirmation.aspx`));
+    act(() => views.current!.closeByUser());
+    expect(stack()).toEqual(expected);
+  });
+
+  it.each([
+    ['before a confirmation closes the checkout', false, ['/landing', '/paymentTermsConditions']],
+    ['after it closes the flow', true, ['/landing']],
+  ])('the system back %s', async (_name, confirmed, expected) => {
+    openHblCheckout();
+    if (confirmed) act(() => views.current!.load(`${BANK}/Confirmation.aspx`));
+    await act(async () => back.press());
+    expect(stack()).toEqual(expected);
+  });
+
+  it('says so, and opens nothing, without the value of its argument', () => {
+    globalPaymentProvider().setServiceName('HBL');
+    openOverLanding('/paymentWebView');
+    expect(views.pages).toEqual([]);
+    expect(checkoutScreen().getByRole('alert').textContent).toBe(
+      'Error showing information, please try again after some time.',
+    );
+    expect(shown('checkout.spinner')).toBe(false);
+  });
+});
+
+describe('PayProCheckoutScreen', () => {
+  setUpCheckout();
+
+  it("opens the invoice's page; its marketplace confirms nothing, its confirmation does", () => {
+    globalPaymentMethodsProvider().callBackURL = PAYPRO_PAGE;
+    openOverLanding('/billingDetails', '/payPro');
+    expect(views.current?.address).toBe(PAYPRO_PAGE);
+    act(() => views.current!.load('https://paypro.example.net/PayProConfirmation/marketplace?invoice=PP1'));
+    act(() => views.current!.load('https://elsewhere.example/PayProConfirmation?invoice=PP1'));
+    expect(screen.getByTestId('payProCheckout.screen').dataset.paymentDone).toBe('false');
+    act(() => views.current!.load('https://paypro.example.net/PayProConfirmation?invoice=PP1'));
+    expect(screen.getByTestId('payProCheckout.screen').dataset.paymentDone).toBe('true');
+  });
+
+  it('goes back to the billing details before a confirmation', () => {
+    globalPaymentMethodsProvider().callBackURL = PAYPRO_PAGE;
+    openOverLanding('/billingDetails', '/payPro');
+    fireEvent.click(checkoutScreen().getByTestId('appbar.back'));
+    expect(stack()).toEqual(['/landing', '/billingDetails']);
   });
 });
