@@ -22,6 +22,9 @@ const actions: ReadonlyArray<readonly [id: string, label: string, run: () => voi
   ['unknown', 'Unknown route', () => void AppNavigation.pushNamed('/nowhere')],
   // Nothing in the app opens the SMS code test page: it is reached by its name alone.
   ['testOtp', 'SMS code test page', () => void AppNavigation.pushNamed('/testOtp')],
+  // Nor these two screens of account management.
+  ['trackRequest', 'Track request', () => void AppNavigation.pushNamed('/trackrequest')],
+  ['trackApplication', 'Track your application', () => void AppNavigation.pushNamed('/trackyourapplication')],
   ['clear', 'Clear to sign-in', () => void AppNavigation.pushNamedAndRemoveUntil('/login')],
   [
     'snackbars',

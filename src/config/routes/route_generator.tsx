@@ -41,6 +41,16 @@ const TutorialCarousel = lazy(() =>
 const NewAccountScreen = lazy(() =>
   import('../../modules/accounts/views/screens/new_account_screen').then((m) => ({ default: m.NewAccountScreen })),
 );
+const TrackRequestScreen = lazy(() =>
+  import('../../modules/accounts/views/screens/track_request_screen').then((m) => ({
+    default: m.TrackRequestScreen,
+  })),
+);
+const TrackYourApplication = lazy(() =>
+  import('../../modules/accounts/views/screens/track_your_application').then((m) => ({
+    default: m.TrackYourApplication,
+  })),
+);
 const InboxMainScreen = lazy(() =>
   import('../../modules/inbox/views/screens/inbox_main_screen').then((m) => ({ default: m.InboxMainScreen })),
 );
@@ -222,10 +232,10 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/duplicatebill', () => <DuplicateBillMainScreen />],
   ['/ratings', placeholder('/ratings')],
   ['/faqs', () => <FaqsMainScreen />],
-  ['/trackrequest', placeholder('/trackrequest')],
+  ['/trackrequest', () => <TrackRequestScreen />],
   ['/addqoscreen', placeholder('/addqoscreen')],
   ['/newconnection', placeholder('/newconnection')],
-  ['/trackyourapplication', placeholder('/trackyourapplication')],
+  ['/trackyourapplication', () => <TrackYourApplication />],
   ['/connectiontype', placeholder('/connectiontype')],
   ['/qostepper', placeholder('/qostepper')],
   ['/NewConnectionTemplates', placeholder('/NewConnectionTemplates')],
