@@ -1,4 +1,13 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import './popup_menu_button.css';
 
@@ -51,8 +60,20 @@ export function PopupMenuButton({
     if (open) menu.current?.querySelector<HTMLButtonElement>('button')?.focus();
   }, [open]);
 
+  // A menu still open as its screen goes (another tab chosen beneath it) closes without a choice.
+  const isOpen = useRef(false);
+  const leave = useEffectEvent(() => {
+    if (isOpen.current) onDismissed?.();
+  });
+  useEffect(() => () => leave(), []);
+
+  const show = (value: boolean) => {
+    isOpen.current = value;
+    setOpen(value);
+  };
+
   const close = () => {
-    setOpen(false);
+    show(false);
     button.current?.focus();
   };
   const dismiss = () => {
@@ -76,7 +97,7 @@ export function PopupMenuButton({
             dismiss();
             return;
           }
-          setOpen(true);
+          show(true);
           onOpened?.();
         }}
       >
