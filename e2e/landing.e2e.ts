@@ -35,6 +35,7 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
   '/qoservices': 'qoServices.screen',
   '/billing': 'billing.screen',
   '/duplicatebill': 'duplicatebill.screen',
+  '/accounts': 'accounts.screen',
 };
 const screenOf = (route: string) => BUILT_SCREENS[route] ?? `placeholder.${route}`;
 

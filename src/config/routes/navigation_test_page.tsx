@@ -13,7 +13,11 @@ const actions: ReadonlyArray<readonly [id: string, label: string, run: () => voi
     'Edit with arguments',
     () => void AppNavigation.pushNamed('/edit', { accountName: 'Home', accountNumber: '1234567' }),
   ],
-  ['accounts', 'Accounts with arguments', () => void AppNavigation.pushNamed('/accounts', { accountName: 'Home' })],
+  [
+    'generated',
+    'Generated route with arguments',
+    () => void AppNavigation.pushNamed('/connectiontype', { accountName: 'Home' }),
+  ],
   [
     'landing',
     'Landing for sign-up',

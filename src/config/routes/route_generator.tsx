@@ -41,6 +41,17 @@ const TutorialCarousel = lazy(() =>
 const NewAccountScreen = lazy(() =>
   import('../../modules/accounts/views/screens/new_account_screen').then((m) => ({ default: m.NewAccountScreen })),
 );
+const AccountsMainScreen = lazy(() =>
+  import('../../modules/accounts/views/screens/accounts_main_screen').then((m) => ({
+    default: m.AccountsMainScreen,
+  })),
+);
+const AddQOScreen = lazy(() =>
+  import('../../modules/accounts/views/screens/add_account').then((m) => ({ default: m.AddQOScreen })),
+);
+const EditQOScreen = lazy(() =>
+  import('../../modules/accounts/views/screens/edit_account').then((m) => ({ default: m.EditQOScreen })),
+);
 const TrackRequestScreen = lazy(() =>
   import('../../modules/accounts/views/screens/track_request_screen').then((m) => ({
     default: m.TrackRequestScreen,
@@ -174,7 +185,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/', () => <SplashScreen />],
   ['/login', () => <LoginMainScreen />],
   ['/edit', placeholder('/edit')],
-  ['/accounts', placeholder('/accounts')],
+  ['/accounts', () => <AccountsMainScreen />],
   ['/eBilling', placeholder('/eBilling')],
   ['/signup', placeholder('/signup')],
   ['/termsOfUse', () => <TermsOfUse />],
@@ -233,7 +244,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/ratings', placeholder('/ratings')],
   ['/faqs', () => <FaqsMainScreen />],
   ['/trackrequest', () => <TrackRequestScreen />],
-  ['/addqoscreen', placeholder('/addqoscreen')],
+  ['/addqoscreen', () => <AddQOScreen />],
   ['/newconnection', placeholder('/newconnection')],
   ['/trackyourapplication', () => <TrackYourApplication />],
   ['/connectiontype', placeholder('/connectiontype')],
@@ -267,6 +278,7 @@ const mapRouteNames = [
 // The screens of the routes map that are built; the others stand in as placeholders.
 const mapScreens: Partial<Record<(typeof mapRouteNames)[number], () => ReactNode>> = {
   '/signup': () => <SignUpScreen />,
+  '/edit': () => <EditQOScreen />,
 };
 
 function mapRoute(routeName: (typeof mapRouteNames)[number]): RouteBuilder {

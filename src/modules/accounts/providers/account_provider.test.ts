@@ -555,6 +555,16 @@ describe('AccountProvider.editQOAccount', () => {
     expect(fixture.stack()).toEqual(['/landing']);
   });
 
+  it('refuses an emptied name with "All the fields are mandatory", sending nothing', async () => {
+    void fixture.navigator.pushNamed('/edit');
+    holder().initializeEditAccountTextFieldValues('400087654321', 'false', 'Shop', '3000654321');
+    holder().accountNameController.text = '';
+    await holder().editQOAccount('502', 'Shop', '400087654321', '3000654321', false);
+    expect(fixture.snackbars).toEqual(['All the fields are mandatory']);
+    expect(requests(ADD_OR_EDIT)).toEqual([]);
+    expect(fixture.stack()).toEqual(['/landing', '/edit']);
+  });
+
   it('does not close a screen opened over the edit screen meanwhile', async () => {
     void fixture.navigator.pushNamed('/edit');
     holder().initializeEditAccountTextFieldValues('400087654321', 'false', 'Shop', '3000654321');

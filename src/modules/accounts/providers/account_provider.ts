@@ -272,9 +272,9 @@ export class AccountProvider extends ChangeNotifier implements EndsWithSession {
    * number is checked, and looked up when it is complete.
    */
   typeAccountNumber(text: string): void {
-    const changed = text !== this.accountNumberController.text;
+    if (text === this.accountNumberController.text) return;
     this.accountNumberController.text = text;
-    if (changed) this.forgetLookup();
+    this.forgetLookup();
     if (text.length < 12) this.setAccountNumberTextFieldError(false);
     else void this.validateAndCallAPI();
   }
@@ -428,6 +428,11 @@ export class AccountProvider extends ChangeNotifier implements EndsWithSession {
   ): Promise<void> {
     const name = fromSetPrimary ? accountName : this.accountNameController.text;
     const number = fromSetPrimary ? accountNumber : this.accountNumberController.text;
+    // An emptied name would be saved as the account's name: the add screen requires one, and so does the edit.
+    if (!fromSetPrimary && name === '') {
+      SnackbarWidget.showSnackbar(AccountMessages.allMandatory);
+      return;
+    }
     const session = this.session;
     const closeLoader = LoaderWidget.openScreenLoader();
     const result = await AccountServices.editQoAccountFromApi(accountId, name, number, contractNumber, isPrimary);
