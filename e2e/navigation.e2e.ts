@@ -14,15 +14,17 @@ const tap = (id: string) => app.page.getByTestId(`navtest.${id}`).click();
 it('hands a map route its arguments and a generated route none', async () => {
   await openTestPage();
   await tap('edit');
-  const edit = app.page.getByTestId('placeholder./edit');
-  expect(await edit.getByTestId('placeholder.arguments').textContent()).toContain('"accountName": "Home"');
+  // The edit screen fills its fields from the arguments of its route.
+  const edit = app.page.getByTestId('editAccount.screen');
+  await expect.poll(() => app.page.getByTestId('editAccount.name').inputValue()).toBe('Home');
+  expect(await app.page.getByTestId('editAccount.number').inputValue()).toBe('1234567');
 
   await app.page.goBack();
   await edit.waitFor({ state: 'detached' });
-  await tap('accounts');
-  const accounts = app.page.getByTestId('placeholder./accounts');
-  await accounts.waitFor();
-  expect(await accounts.getByTestId('placeholder.arguments').count()).toBe(0);
+  await tap('generated');
+  const generated = app.page.getByTestId('placeholder./connectiontype');
+  await generated.waitFor();
+  expect(await generated.getByTestId('placeholder.arguments').count()).toBe(0);
 });
 
 it('shows "Try again." under a "QoPortal" bar for a name outside the table', async () => {
@@ -35,7 +37,7 @@ it('shows "Try again." under a "QoPortal" bar for a name outside the table', asy
 it('leaves one route after clearing to sign-in, and the browser back cannot return', async () => {
   await openTestPage();
   await tap('edit');
-  await app.page.getByTestId('placeholder./edit').waitFor();
+  await app.page.getByTestId('editAccount.screen').waitFor();
   await app.page.goBack();
   await tap('clear');
   await app.page.getByTestId('login.screen').waitFor();
@@ -85,5 +87,5 @@ it('needs one pop per screen loader', async () => {
   // The page popped the second one itself, a moment later.
   await app.page.getByTestId('nav.loader').waitFor({ state: 'detached' });
   await tap('edit');
-  await app.page.getByTestId('placeholder./edit').waitFor();
+  await app.page.getByTestId('editAccount.screen').waitFor();
 });

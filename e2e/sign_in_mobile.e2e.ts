@@ -76,7 +76,7 @@ describe('sign-in by mobile number', () => {
     await page.getByTestId('exit.dialog').waitFor({ state: 'detached' });
 
     await page.getByTestId('manageAccountOptions.addAccount').tap();
-    await page.getByTestId('placeholder./addqoscreen').waitFor();
+    await page.getByTestId('addAccount.screen').waitFor();
     await page.goBack();
     await page.getByTestId('manageAccountOptions.screen').waitFor({ state: 'visible' });
   });

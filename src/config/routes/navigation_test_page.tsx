@@ -13,7 +13,11 @@ const actions: ReadonlyArray<readonly [id: string, label: string, run: () => voi
     'Edit with arguments',
     () => void AppNavigation.pushNamed('/edit', { accountName: 'Home', accountNumber: '1234567' }),
   ],
-  ['accounts', 'Accounts with arguments', () => void AppNavigation.pushNamed('/accounts', { accountName: 'Home' })],
+  [
+    'generated',
+    'Generated route with arguments',
+    () => void AppNavigation.pushNamed('/connectiontype', { accountName: 'Home' }),
+  ],
   [
     'landing',
     'Landing for sign-up',
@@ -22,6 +26,9 @@ const actions: ReadonlyArray<readonly [id: string, label: string, run: () => voi
   ['unknown', 'Unknown route', () => void AppNavigation.pushNamed('/nowhere')],
   // Nothing in the app opens the SMS code test page: it is reached by its name alone.
   ['testOtp', 'SMS code test page', () => void AppNavigation.pushNamed('/testOtp')],
+  // Nor these two screens of account management.
+  ['trackRequest', 'Track request', () => void AppNavigation.pushNamed('/trackrequest')],
+  ['trackApplication', 'Track your application', () => void AppNavigation.pushNamed('/trackyourapplication')],
   ['clear', 'Clear to sign-in', () => void AppNavigation.pushNamedAndRemoveUntil('/login')],
   [
     'snackbars',

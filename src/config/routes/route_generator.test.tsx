@@ -53,7 +53,8 @@ describe('RouteGenerator', () => {
   it.each([
     ['/voltageComplaint', 'complaint.voltage.screen'],
     ['/lodgenewcomplaint', 'complaint.voltage.screen'],
-    ['/trackrequest', 'placeholder./trackrequest'],
+    ['/trackrequest', 'trackRequest.screen'],
+    ['/trackyourapplication', 'trackApplication.screen'],
   ])('builds %s', async (name, testId) => {
     await show(RouteGenerator.generateRoute({ name }));
     // A screen's chunk is loaded on first use.

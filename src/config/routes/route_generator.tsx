@@ -63,7 +63,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/', screen(S.splash)],
   ['/login', screen(S.loginMain)],
   ['/edit', placeholder('/edit')],
-  ['/accounts', placeholder('/accounts')],
+  ['/accounts', screen(S.accountsMainScreen)],
   ['/eBilling', placeholder('/eBilling')],
   ['/signup', placeholder('/signup')],
   ['/termsOfUse', screen(S.termsOfUse)],
@@ -127,10 +127,10 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/duplicatebill', screen(S.duplicateBill)],
   ['/ratings', screen(S.ratingsMainScreen)],
   ['/faqs', screen(S.faqs)],
-  ['/trackrequest', placeholder('/trackrequest')],
-  ['/addqoscreen', placeholder('/addqoscreen')],
+  ['/trackrequest', screen(S.trackRequestScreen)],
+  ['/addqoscreen', screen(S.addQOScreen)],
   ['/newconnection', placeholder('/newconnection')],
-  ['/trackyourapplication', placeholder('/trackyourapplication')],
+  ['/trackyourapplication', screen(S.trackYourApplication)],
   ['/connectiontype', placeholder('/connectiontype')],
   ['/qostepper', placeholder('/qostepper')],
   ['/NewConnectionTemplates', placeholder('/NewConnectionTemplates')],
@@ -162,6 +162,7 @@ const mapRouteNames = [
 // The screens of the routes map that are built; the others stand in as placeholders.
 const mapScreens: Partial<Record<(typeof mapRouteNames)[number], ScreenFactory>> = {
   '/signup': screen(S.signUp),
+  '/edit': screen(S.editQOScreen),
   '/paymentWebView': screen(S.paymentCheckoutScreen),
   '/eBilling': screen(S.eBillingScreen),
 };

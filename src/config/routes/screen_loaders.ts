@@ -138,6 +138,21 @@ export const ScreenLoaders = {
   payProCheckoutScreen: new LazyScreen(() =>
     import('../../modules/payment_methods/views/components/screens/payment_paypro').then((m) => m.PayProCheckoutScreen),
   ),
+  accountsMainScreen: new LazyScreen(() =>
+    import('../../modules/accounts/views/screens/accounts_main_screen').then((m) => m.AccountsMainScreen),
+  ),
+  addQOScreen: new LazyScreen(() =>
+    import('../../modules/accounts/views/screens/add_account').then((m) => m.AddQOScreen),
+  ),
+  editQOScreen: new LazyScreen(() =>
+    import('../../modules/accounts/views/screens/edit_account').then((m) => m.EditQOScreen),
+  ),
+  trackRequestScreen: new LazyScreen(() =>
+    import('../../modules/accounts/views/screens/track_request_screen').then((m) => m.TrackRequestScreen),
+  ),
+  trackYourApplication: new LazyScreen(() =>
+    import('../../modules/accounts/views/screens/track_your_application').then((m) => m.TrackYourApplication),
+  ),
 } as const;
 
 /**

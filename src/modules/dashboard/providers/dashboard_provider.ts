@@ -311,6 +311,23 @@ export class DashboardProvider extends ChangeNotifier implements EndsWithSession
     this.notifyListeners();
   }
 
+  /**
+   * An account chosen in account management: the dashboard loads it as the
+   * chosen one from now on. Nothing is notified; the Home tab draws it as it
+   * is built next.
+   */
+  chooseAccount(accountName: string, accountNumberText: string): void {
+    this.accountNumberOfSelectedAccount = accountNumberText;
+    this.accountNameOfSelectedAccount = accountName;
+    this.isPrimaryAccountSelected = false;
+  }
+
+  /** The chosen account may be gone: back to the primary account, without the chosen one's bill copies. */
+  returnToPrimaryAccount(): void {
+    this.isPrimaryAccountSelected = true;
+    for (const [copy] of BILLING_COPIES) this[copy] = '';
+  }
+
   setLoaderBooleanInfoCards(value: boolean): void {
     this.loaderBooleanInfoCards = value;
     this.notifyListeners();

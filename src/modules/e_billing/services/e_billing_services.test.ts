@@ -3,7 +3,7 @@ import { eBillDataOf } from '../../../../server/data/e_billing';
 import { EBILL_SUBSCRIPTION_PATH, EBillReplies } from '../../../../server/routes/e_billing';
 import { isSuccess, type ServiceResult } from '../../../apis/service_result';
 import { setUpSignInFixture } from '../../../test/sign_in_fixture';
-import { AddQOAccountResponseModel } from '../models/add_qo_account_response_model';
+import { AddQOAccountResponseModel } from '../../accounts/models/add_qo_account_response_model';
 import { EBillingServices } from './e_billing_services';
 
 const fixture = setUpSignInFixture('/landing');
@@ -21,7 +21,7 @@ describe('EBillingServices.postEBillSubscriptionApi', () => {
     const answer = valueOf(
       await EBillingServices.postEBillSubscriptionApi(SHOP, 'shop@example.com', '3001234567', 'Ayesha Karim'),
     );
-    expect(answer).toMatchObject({ status: 0, message: EBillReplies.linkSent, isSuccess: true });
+    expect(answer).toMatchObject({ Status: 0, Message: EBillReplies.linkSent, isSuccess: true });
     const { body, headers } = fixture.standIn.state.log.at(-1)!;
     expect(JSON.stringify(body)).toBe(
       '{"AccountNumber":"400087654321","Name":"Ayesha Karim","Email":"shop@example.com","MobileNo":"03001234567"}',
@@ -44,7 +44,7 @@ describe('EBillingServices.postEBillSubscriptionApi', () => {
   ])('is refused %s', async (_name, account, email, message) => {
     await fixture.signIn();
     const answer = valueOf(await EBillingServices.postEBillSubscriptionApi(account, email, '3001234567', 'A B'));
-    expect(answer).toMatchObject({ status: 1, message, isSuccess: false });
+    expect(answer).toMatchObject({ Status: 1, Message: message, isSuccess: false });
   });
 
   it('gives the text of a failed request, and reads an answer without members as no success', async () => {
@@ -56,7 +56,7 @@ describe('EBillingServices.postEBillSubscriptionApi', () => {
     // The path is answered apart from the stand-in from here on.
     fixture.answerPost(EBILL_SUBSCRIPTION_PATH, {});
     expect(valueOf(await EBillingServices.postEBillSubscriptionApi(SHOP, 'a@example.com', '1', 'A B'))).toEqual(
-      new AddQOAccountResponseModel({ status: -1, message: '' }),
+      new AddQOAccountResponseModel({ Status: -1, Message: '' }),
     );
   });
 });

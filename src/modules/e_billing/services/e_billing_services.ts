@@ -1,7 +1,7 @@
 import { postEncrypted } from '../../../apis/api_calls';
 import type { ServiceResult } from '../../../apis/service_result';
 import { Environment } from '../../../config/apis/environment';
-import { AddQOAccountResponseModel } from '../models/add_qo_account_response_model';
+import { AddQOAccountResponseModel } from '../../accounts/models/add_qo_account_response_model';
 
 /** The e-bill subscription's back-end call. */
 export class EBillingServices {

@@ -1,17 +1,10 @@
-import { useRef, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
 import { AppbarTitles, BackAppbar } from '../../../../widgets/appbar_widget_landing';
+import { blurOnPressOutside, useSubmitOnce } from '../../../../widgets/form_frame';
 import './complaint_form_frame.css';
 
-/** Takes the keyboard away, as the forms do after an answer and on a tap outside a field. */
-export function blurFocused(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
-
-function isTextField(target: EventTarget): boolean {
-  return target instanceof HTMLTextAreaElement || target instanceof HTMLInputElement;
-}
+export { blurFocused } from '../../../../widgets/form_frame';
 
 export interface ComplaintFormFrameProps {
   /** The prefix of the screen's test ids: `<testId>.screen`, `.card`, `.submit`. */
@@ -30,23 +23,9 @@ export function ComplaintFormFrame({
   submitDisabled,
   onSubmit,
 }: ComplaintFormFrameProps): ReactElement {
-  // The loader covers the screen from the first moment of a send; this keeps a
-  // double tap that lands before it is drawn from sending twice.
-  const sending = useRef(false);
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await onSubmit();
-    } finally {
-      sending.current = false;
-    }
-  };
-  const tapOutside = (event: PointerEvent) => {
-    if (!isTextField(event.target)) blurFocused();
-  };
+  const submit = useSubmitOnce(onSubmit);
   return (
-    <main className="complaint-form" data-testid={`${testId}.screen`} onPointerDown={tapOutside}>
+    <main className="complaint-form" data-testid={`${testId}.screen`} onPointerDown={blurOnPressOutside}>
       <img className="complaint-form__header" src={headerPicture} alt="" />
       <BackAppbar title={AppbarTitles.lodgeComplaint} />
       <form

@@ -1,15 +1,19 @@
 import { field as f, record, recordClass } from '../../../utils/helpers/json_record';
 
-/** The two-member answer of an account's add or edit, and of the e-bill subscription. */
+/**
+ * The answer of an account's add and edit. A missing "Status" reads as -1,
+ * a failure; one that is not a whole number makes the answer unreadable.
+ */
 export const AddQOAccountResponseModel = recordClass(
-  record('the reply', {
-    status: f.int().key('Status').or(-1),
-    message: f.text().key('Message').or(''),
+  record('the account answer', {
+    /** 0 is success. */
+    Status: f.int().or(-1),
+    Message: f.text().or(''),
   }),
   (Base) =>
     class AddQOAccountResponseModel extends Base {
       get isSuccess(): boolean {
-        return this.status === 0;
+        return this.Status === 0;
       }
     },
 );
