@@ -11,6 +11,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are registered before the bridge starts.
+        registerPlugin(SmsRetrieverPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
         createNotificationChannel();
