@@ -151,7 +151,13 @@ function widened(w, h) {
   ];
 }
 
-const DENSITIES = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
+const DENSITIES = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+};
 for (const [density, [w, h]] of Object.entries(DENSITIES)) {
   png(join(res, `drawable-port-${density}/splash.png`), '-resize', `${w}x${h}!`);
   png(join(res, `drawable-land-${density}/splash.png`), ...widened(h, w));
