@@ -34,6 +34,13 @@ const config: CapacitorConfig = {
       skipNativeAuth: false,
       providers: ['google.com', 'facebook.com', 'apple.com'],
     },
+    // Not a plugin of its own: Facebook's SDK inside the social sign-in reads the
+    // deployment's Facebook app id and client token from the native projects,
+    // which take them from here. Without them Facebook's sign-in stays off.
+    FacebookLogin: {
+      appId: process.env.CAP_FACEBOOK_APP_ID ?? '',
+      clientToken: process.env.CAP_FACEBOOK_CLIENT_TOKEN ?? '',
+    },
   },
   experimental: {
     ios: {

@@ -143,6 +143,12 @@ check(
   metaData['com.google.firebase.messaging.default_notification_icon'] === `@drawable/${smallIcon}`,
   `push messages shown by the system should use the icon @drawable/${smallIcon}`,
 );
+check(
+  metaData['com.facebook.sdk.ApplicationId'] === '@string/facebook_app_id' &&
+    metaData['com.facebook.sdk.ClientToken'] === '@string/facebook_client_token' &&
+    /android:enabled="\$\{facebookLoginEnabled\}"/.test(manifest),
+  "Android: Facebook's sign-in takes its app id and client token from the settings, and is off without them",
+);
 const drawable = (name) =>
   readdirSync(join(root, res)).some(
     (dir) => dir.startsWith('drawable') && ['xml', 'png'].some((ext) => exists(`${res}/${dir}/${name}.${ext}`)),
@@ -254,6 +260,13 @@ check(
   "iOS: Google's sign-in returns through the reversed client id",
 );
 
+check(
+  info.FacebookAppID === '$(FACEBOOK_APP_ID)' &&
+    info.FacebookClientToken === '$(FACEBOOK_CLIENT_TOKEN)' &&
+    info.CFBundleURLTypes?.some((type) => type.CFBundleURLSchemes?.includes('$(FACEBOOK_URL_SCHEME)')),
+  "iOS: Facebook's sign-in takes its app id, client token and return address from the settings",
+);
+
 const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
 check(!/PRODUCT_BUNDLE_IDENTIFIER =/.test(pbxproj), 'iOS: the bundle id must come from Settings.xcconfig only');
 check(
@@ -273,6 +286,11 @@ if (iosConfig) {
     xcconfig.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${iosConfig.appId}\n`) &&
       xcconfig.includes(`APP_DISPLAY_NAME = ${iosConfig.appName}\n`),
     'iOS: Settings.xcconfig does not hold the app id and name of capacitor.config.ts',
+  );
+  const facebookAppId = iosConfig.plugins?.FacebookLogin?.appId ?? '';
+  check(
+    xcconfig.includes(`FACEBOOK_URL_SCHEME = ${facebookAppId ? `fb${facebookAppId}` : ''}\n`),
+    "iOS: Facebook's return address is fb and the app id, or none without an app id",
   );
 }
 

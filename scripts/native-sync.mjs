@@ -1,7 +1,8 @@
 // `cap sync` for the native projects: copies the web build (dist/) and the
 // configuration into android/ and ios/ and updates their plugins; then hands
-// iOS the app's settings, which Xcode reads from an xcconfig file (Android's
-// Gradle build reads the synced configuration itself). Any arguments go on to
+// iOS the app's settings (id, name, the sign-in providers' return addresses),
+// which Xcode reads from an xcconfig file (Android's Gradle build reads the
+// synced configuration itself). Any arguments go on to
 // `cap sync` (a platform, --deployment, …). Run it on the pinned Node:
 // `npx node scripts/native-sync.mjs`.
 import { execFileSync } from 'node:child_process';
@@ -14,9 +15,13 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const iosApp = join(root, 'ios/App/App');
 
-if (!existsSync(join(root, 'dist/index.html'))) {
-  console.error('dist/ holds no web build: run `npx vite build` (or `npx vite build --mode test`) first.');
+function fail(message) {
+  console.error(message);
   process.exit(1);
+}
+
+if (!existsSync(join(root, 'dist/index.html'))) {
+  fail('dist/ holds no web build: run `npx vite build` (or `npx vite build --mode test`) first.');
 }
 
 // The CLI runs on this script's Node, the pinned one when started through npx or npm.
@@ -27,14 +32,19 @@ execFileSync(process.execPath, [require.resolve('@capacitor/cli/bin/capacitor'),
 
 const syncedConfig = join(iosApp, 'capacitor.config.json');
 if (existsSync(syncedConfig)) {
-  const { appId, appName } = JSON.parse(readFileSync(syncedConfig, 'utf8'));
+  const { appId, appName, plugins } = JSON.parse(readFileSync(syncedConfig, 'utf8'));
+  const facebook = { appId: '', clientToken: '', ...plugins?.FacebookLogin };
   // One id serves both platforms, so it keeps to what both accept.
   if (typeof appId !== 'string' || !/^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/.test(appId)) {
-    throw new Error(`The app id ${JSON.stringify(appId)} is not a reverse-domain name of letters and digits.`);
+    fail(`The app id ${JSON.stringify(appId)} is not a reverse-domain name of letters and digits.`);
   }
   // An xcconfig value ends at a line break and at "//", and expands "$(…)".
   if (typeof appName !== 'string' || appName.trim() === '' || /[\r\n]|\/\/|\$\(/.test(appName)) {
-    throw new Error(`The app name ${JSON.stringify(appName)} cannot be an iOS build setting.`);
+    fail(`The app name ${JSON.stringify(appName)} cannot be an iOS build setting.`);
+  }
+  // Facebook's values go into Android's resources and iOS's Info.plist as they are.
+  if (!/^\d*$/.test(facebook.appId) || !/^[0-9a-fA-F]*$/.test(facebook.clientToken)) {
+    fail("Facebook's app id is digits and its client token hexadecimal digits.");
   }
   // Google's sign-in comes back to the app through the reversed client id of
   // the cloud configuration that the build bundles (the example's without a real one).
@@ -51,6 +61,10 @@ if (existsSync(syncedConfig)) {
       `PRODUCT_BUNDLE_IDENTIFIER = ${appId}`,
       `APP_DISPLAY_NAME = ${appName.trim()}`,
       `GOOGLE_REVERSED_CLIENT_ID = ${reversedClientId}`,
+      `FACEBOOK_APP_ID = ${facebook.appId}`,
+      `FACEBOOK_CLIENT_TOKEN = ${facebook.clientToken}`,
+      // Without an app id the app claims no Facebook scheme at all ("fb" alone is Facebook's own).
+      `FACEBOOK_URL_SCHEME = ${facebook.appId ? `fb${facebook.appId}` : ''}`,
       '',
     ].join('\n'),
   );
