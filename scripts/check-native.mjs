@@ -167,7 +167,12 @@ for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
 check(drawable('splash_icon'), "Android 12's launch screen icon splash_icon is missing");
 
 const appGradle = read('android/app/build.gradle');
-check(/release\s*\{[^}]*debuggable false/.test(appGradle), 'the Android release build must not be debuggable');
+check(/release\s*\{[^}]*debuggable = false/.test(appGradle), 'the Android release build must not be debuggable');
+check(
+  /versionName appVersion\n/.test(appGradle) &&
+    /parse\(rootProject\.file\('\.\.\/package\.json'\)\)\.version/.test(appGradle),
+  "Android's version name should be the version of package.json, which the app reports",
+);
 check(
   /applicationId capacitorConfig\.appId/.test(appGradle) &&
     /"app_name", resourceText\(capacitorConfig\.appName\)/.test(appGradle),
@@ -268,7 +273,10 @@ check(
 );
 
 const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
-check(!/PRODUCT_BUNDLE_IDENTIFIER =/.test(pbxproj), 'iOS: the bundle id must come from Settings.xcconfig only');
+check(
+  !/(PRODUCT_BUNDLE_IDENTIFIER|MARKETING_VERSION|CURRENT_PROJECT_VERSION) =/.test(pbxproj),
+  'iOS: the bundle id and the version must come from Settings.xcconfig only',
+);
 check(
   (pbxproj.match(/baseConfigurationReference = \w+ \/\* Settings\.xcconfig \*\//g) ?? []).length === 2,
   "iOS: the app's Debug and Release configurations are based on Settings.xcconfig",
@@ -284,8 +292,9 @@ if (iosConfig) {
   const xcconfig = exists('ios/App/App/Settings.xcconfig') ? read('ios/App/App/Settings.xcconfig') : '';
   check(
     xcconfig.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${iosConfig.appId}\n`) &&
-      xcconfig.includes(`APP_DISPLAY_NAME = ${iosConfig.appName}\n`),
-    'iOS: Settings.xcconfig does not hold the app id and name of capacitor.config.ts',
+      xcconfig.includes(`APP_DISPLAY_NAME = ${iosConfig.appName}\n`) &&
+      xcconfig.includes(`MARKETING_VERSION = ${packageJson.version}\n`),
+    'iOS: Settings.xcconfig does not hold the app id and name of capacitor.config.ts and the version of package.json',
   );
   const facebookAppId = iosConfig.plugins?.FacebookLogin?.appId ?? '';
   check(

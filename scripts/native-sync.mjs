@@ -54,12 +54,20 @@ if (existsSync(syncedConfig)) {
   const reversedClientId = cloudConfig
     ? (/<key>REVERSED_CLIENT_ID<\/key>\s*<string>([^<]*)<\/string>/.exec(readFileSync(cloudConfig, 'utf8'))?.[1] ?? '')
     : '';
+  // The version is the web app's, which the app reports to the back-end; the
+  // build number follows it (9.1.3 is 90103), as Android's version code does.
+  const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const parts = /^(\d+)\.(\d\d?)\.(\d\d?)$/.exec(version);
+  if (!parts) fail(`The version ${version} of package.json is not major.minor.patch with minor and patch below 100.`);
+  const build = Number(parts[1]) * 10000 + Number(parts[2]) * 100 + Number(parts[3]);
   writeFileSync(
     join(iosApp, 'Settings.xcconfig'),
     [
-      '// Written by scripts/native-sync.mjs from capacitor.config.ts and the cloud configuration; not committed.',
+      '// Written by scripts/native-sync.mjs from capacitor.config.ts, package.json and the cloud configuration; not committed.',
       `PRODUCT_BUNDLE_IDENTIFIER = ${appId}`,
       `APP_DISPLAY_NAME = ${appName.trim()}`,
+      `MARKETING_VERSION = ${version}`,
+      `CURRENT_PROJECT_VERSION = ${build}`,
       `GOOGLE_REVERSED_CLIENT_ID = ${reversedClientId}`,
       `FACEBOOK_APP_ID = ${facebook.appId}`,
       `FACEBOOK_CLIENT_TOKEN = ${facebook.clientToken}`,
