@@ -226,6 +226,15 @@ for (const [platform, config] of [
   check(config.android?.allowMixedContent !== true, `${platform}: no mixed content`);
 }
 
+for (const copy of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
+  check(exists(`${copy}/index.html`), `cap sync has not copied the web build into ${copy}`);
+  const shipped = exists(copy) ? readdirSync(join(root, copy), { recursive: true }).map(String) : [];
+  check(
+    !shipped.some((f) => f.endsWith('.map') || f.startsWith('.vite')),
+    `${copy} carries source maps or the build manifest`,
+  );
+}
+
 const packageJson = JSON.parse(read('package.json'));
 const nativePlugins = Object.keys(packageJson.dependencies).filter((name) => {
   const manifestFile = join(root, 'node_modules', name, 'package.json');

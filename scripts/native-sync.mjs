@@ -6,7 +6,7 @@
 // `cap sync` (a platform, --deployment, …). Run it on the pinned Node:
 // `npx node scripts/native-sync.mjs`.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +29,16 @@ execFileSync(process.execPath, [require.resolve('@capacitor/cli/bin/capacitor'),
   cwd: root,
   stdio: 'inherit',
 });
+
+// The web build's source maps and its manifest serve the build's own checks and
+// debugging; the apps carry neither (they would only add megabytes).
+for (const copy of [join(root, 'android/app/src/main/assets/public'), join(iosApp, 'public')]) {
+  if (!existsSync(copy)) continue;
+  rmSync(join(copy, '.vite'), { recursive: true, force: true });
+  for (const entry of readdirSync(copy, { recursive: true })) {
+    if (String(entry).endsWith('.map')) rmSync(join(copy, String(entry)));
+  }
+}
 
 const syncedConfig = join(iosApp, 'capacitor.config.json');
 if (existsSync(syncedConfig)) {
