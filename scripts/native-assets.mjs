@@ -103,12 +103,13 @@ write(
 // The status bar's icon is white on transparent; its name is the one the app's notifications ask for.
 write(join(res, 'drawable/notification_icon_updated.xml'), boltDrawable(24, 24, '#FFFFFF'));
 // Android 12 and later draw their own launch screen: an icon in a 192 dp circle
-// of a 288 dp square on one colour. This one is the splash picture's white disc with its bolt.
+// of a 288 dp square on one colour. This one is the splash picture's white disc
+// with the bolt at about the size it has there (three quarters of the disc).
 write(
   join(res, 'drawable/splash_icon.xml'),
   boltDrawable(
     288,
-    140,
+    176,
     logoColour.toUpperCase(),
     `
     <path
