@@ -62,7 +62,9 @@ class CapacitorLocalNotifications implements LocalNotifications {
   }
 
   async show(notification: LocalNotification): Promise<void> {
-    await (await plugin()).api.schedule({ notifications: [{ ...notification }] });
+    // Shown at once, so no exact alarm: asking for one would send the user to
+    // the system's alarm settings where the app may not schedule exact alarms.
+    await (await plugin()).api.schedule({ notifications: [{ ...notification, isExactNotification: false }] });
   }
 }
 
