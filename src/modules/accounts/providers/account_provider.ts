@@ -16,7 +16,6 @@ import { AccountDetailsModel } from '../../dashboard/models/account_details_mode
 import { globalDashboardProvider } from '../../dashboard/providers/dashboard_provider';
 import { DashboardServices } from '../../dashboard/services/dashboard_services';
 import { globalLandingProvider, LandingTabs } from '../../landing/providers/landing_provider';
-import { globalQoServicesProvider } from '../../qo_services/providers/qo_main_screen_provider';
 import { AccountServices } from '../services/account_services';
 
 export const AccountMessages = {
@@ -253,7 +252,9 @@ export class AccountProvider extends ChangeNotifier implements EndsWithSession {
     const landing = globalLandingProvider();
     void landing.onTabSelect(LandingTabs.home);
     landing.setIsTabSelected(true);
-    globalQoServicesProvider().clearUploadedImageByPaymentGateway();
+    // The services holder comes with its own screens, not with start-up, which this holder is part of.
+    const { globalQoServicesProvider } = await import('../../qo_services/providers/qo_main_screen_provider');
+    if (session === this.session) globalQoServicesProvider().clearUploadedImageByPaymentGateway();
   }
 
   // -------------------------------------------------------------------------
