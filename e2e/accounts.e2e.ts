@@ -6,7 +6,13 @@ import { pullDown } from './fixtures/gestures';
 import { useApp } from './fixtures/harness';
 import { DEMO_CONTACT, PRIMARY_SELECTED, storeSession } from './fixtures/session';
 import { submitEmailSignIn, switchToEmail } from './fixtures/sign_in';
-import { FINGERPRINT_ON, openDemoDashboard, startSignedIn, withoutAnnouncements } from './fixtures/signed_in';
+import {
+  dismissFingerprintOffer,
+  FINGERPRINT_ON,
+  openDemoDashboard,
+  startSignedIn,
+  withoutAnnouncements,
+} from './fixtures/signed_in';
 import { bodiesSentTo, requestsTo } from './fixtures/stand_in_log';
 
 // Account management of the demo consumer: the accounts tab with its cards,
@@ -275,6 +281,8 @@ describe('two consumers on one phone', () => {
     await submitEmailSignIn(page, 'sana.malik@example.com', 'Demo@9012');
     await page.getByTestId('landing').waitFor();
     await expect.poll(() => text(page, 'dashboard.header.name')).toBe('Flat');
+    // Fingerprint sign-in was the first consumer's: the next one is offered it afresh.
+    await dismissFingerprintOffer(page);
 
     await page.getByTestId('landing.tab.accounts').click();
     await page.getByTestId('accounts.screen').waitFor();
