@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { routeApiTo, testCipher } from '../../../test/stand_in_peer';
 import { createStandIn, type StandIn } from '../../../../server/stand_in';
-import { ApiHelper } from '../../../apis/api_helper';
 import { AppNavigation } from '../../../config/routes/app_navigation';
 import { settings } from '../../../config/settings';
 import { secureStore } from '../../../platform/secure_store';
@@ -8,8 +8,6 @@ import { createPasswordCipher } from '../../../utils/helpers/payload_cipher';
 import { setUpSignInFixture } from '../../../test/sign_in_fixture';
 import { dropSessionHolders } from '../../../utils/state/global_providers';
 import { globalEditProfileProvider } from './edit_profile_provider';
-
-const cipher = () => ({ key: settings().payloadKey, iv: settings().payloadIv });
 
 const fixture = setUpSignInFixture('/profile');
 
@@ -35,7 +33,7 @@ const pathsAsked = () => fixture.standIn.state.log.map((entry) => entry.path);
 const stack = () => fixture.stack();
 
 function answerWith(standInWith: StandIn): void {
-  ApiHelper.setFetch((input, init) => Promise.resolve(standInWith.app.fetch(new Request(input, init))));
+  routeApiTo(standInWith);
 }
 
 beforeEach(async () => {
@@ -71,7 +69,7 @@ describe('EditProfileProvider.getUserProfileData', () => {
       "the back-end's refusal",
       () =>
         answerWith(
-          createStandIn(cipher(), (routes) =>
+          createStandIn(testCipher(), (routes) =>
             routes.get('/api/Authenticate/GetUserDetail', ({ reply }) =>
               reply({ d: { Status: 1, Message: 'No such user', Users: [] } }),
             ),

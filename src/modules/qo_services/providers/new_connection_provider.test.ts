@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeApiTo, testCipher } from '../../../test/stand_in_peer';
 import { createApp } from '../../../../server/app';
 import { createStandIn, type StandIn } from '../../../../server/stand_in';
 import { ApiHelper } from '../../../apis/api_helper';
 import { isSuccess } from '../../../apis/service_result';
 import { AppNavigation } from '../../../config/routes/app_navigation';
 import { NavigatorState } from '../../../config/routes/navigator_state';
-import { settings } from '../../../config/settings';
 import { secureStore } from '../../../platform/secure_store';
 import { dropSessionHolders } from '../../../utils/state/global_providers';
 import { TextEditingController } from '../../../utils/state/text_editing_controller';
@@ -25,7 +25,6 @@ import {
 import { globalNewConnectionStepperProvider } from './new_connection_stepper_provider';
 import { selectedItemProvider } from './selected_item_notifier';
 
-const cipher = () => ({ key: settings().payloadKey, iv: settings().payloadIv });
 const TRY_AGAIN = 'Error showing information, please try again after some time.';
 
 let standIn: StandIn;
@@ -34,12 +33,12 @@ let navigator: NavigatorState;
 
 function answerWith(peer: StandIn): void {
   standIn = peer;
-  ApiHelper.setFetch((input, init) => Promise.resolve(peer.app.fetch(new Request(input, init))));
+  routeApiTo(peer);
 }
 
 /** A back-end that answers the new-connection calls as given, the demo consumer signed in. */
 async function answering(replies: Record<string, unknown>): Promise<void> {
-  const peer = createStandIn(cipher(), (routes) => {
+  const peer = createStandIn(testCipher(), (routes) => {
     for (const [path, payload] of Object.entries(replies)) {
       const route = path.startsWith('GET ') ? routes.get : routes.post;
       route(path.replace('GET ', ''), ({ reply }) => reply(payload));
@@ -54,7 +53,7 @@ const bodyOf = (path: string) => standIn.state.log.findLast((entry) => entry.pat
 const stack = () => navigator.routes.map((route) => (route.isModal ? 'loader' : route.settings.name));
 
 beforeEach(async () => {
-  answerWith(createApp(cipher()));
+  answerWith(createApp(testCipher()));
   shown = [];
   SnackbarWidget.setPresenter((request) => shown.push(request.message));
   await secureStore().set('token', standIn.issueSession('1001'));

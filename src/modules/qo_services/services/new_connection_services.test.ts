@@ -1,40 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { answeringOn, routeApiTo, testCipher } from '../../../test/stand_in_peer';
 import { createApp } from '../../../../server/app';
 import { SAVED_APPLICATION, trackingDataOf } from '../../../../server/data/tracking';
-import { createStandIn, type StandIn } from '../../../../server/stand_in';
+import { type StandIn } from '../../../../server/stand_in';
 import { ApiHelper } from '../../../apis/api_helper';
 import { isSuccess, type ServiceResult } from '../../../apis/service_result';
-import { settings } from '../../../config/settings';
 import { secureStore } from '../../../platform/secure_store';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { NewConnectionScreenServices, type ApplicationValues } from './new_connection_services';
 
-const cipher = () => ({ key: settings().payloadKey, iv: settings().payloadIv });
 const TRY_AGAIN = 'Error showing information, please try again after some time.';
 
 let standIn: StandIn;
 
 function answerWith(peer: StandIn): void {
   standIn = peer;
-  ApiHelper.setFetch((input, init) => Promise.resolve(peer.app.fetch(new Request(input, init))));
+  routeApiTo(peer);
 }
 
 /** A back-end whose every new-connection call answers `payload`. */
+const ANSWERED_PATHS = [
+  '/NewConnection/GetServicesdropDown',
+  '/NewConnection/GetServiceRequestA',
+  '/NewConnection/PostServiceRequestA',
+  '/NewConnection/EditServiceRequestA',
+];
+
 function answering(payload: unknown): StandIn {
-  return createStandIn(cipher(), (routes) => {
-    for (const path of [
-      '/NewConnection/GetServicesdropDown',
-      '/NewConnection/GetServiceRequestA',
-      '/NewConnection/PostServiceRequestA',
-      '/NewConnection/EditServiceRequestA',
-    ]) {
-      routes.post(path, ({ reply }) => reply(payload));
-    }
-  });
+  return answeringOn(ANSWERED_PATHS, payload);
 }
 
 beforeEach(async () => {
-  answerWith(createApp(cipher()));
+  answerWith(createApp(testCipher()));
   SnackbarWidget.setPresenter(() => undefined);
   await secureStore().set('token', standIn.issueSession('1001'));
 });

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeApiTo, testCipher } from '../../../test/stand_in_peer';
 import { createApp } from '../../../../server/app';
 import { APPROVED_CASE, STOPPED_CASE } from '../../../../server/data/tracking';
 import { createStandIn, type StandIn } from '../../../../server/stand_in';
 import { ApiHelper } from '../../../apis/api_helper';
-import { settings } from '../../../config/settings';
 import { secureStore } from '../../../platform/secure_store';
 import { dropSessionHolders } from '../../../utils/state/global_providers';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { StatusProvider, statusProvider } from './status_provider';
 
-const cipher = () => ({ key: settings().payloadKey, iv: settings().payloadIv });
 const TRY_AGAIN = 'Error showing information, please try again after some time.';
 
 let standIn: StandIn;
@@ -17,16 +16,18 @@ let shown: string[];
 
 function answerWith(peer: StandIn): void {
   standIn = peer;
-  ApiHelper.setFetch((input, init) => Promise.resolve(peer.app.fetch(new Request(input, init))));
+  routeApiTo(peer);
 }
 
 /** A back-end whose case steps call answers `payload` to anyone. */
 function caseStepsAnswering(payload: unknown): StandIn {
-  return createStandIn(cipher(), (routes) => routes.post('/tracking/getTrackingState', ({ reply }) => reply(payload)));
+  return createStandIn(testCipher(), (routes) =>
+    routes.post('/tracking/getTrackingState', ({ reply }) => reply(payload)),
+  );
 }
 
 beforeEach(async () => {
-  answerWith(createApp(cipher()));
+  answerWith(createApp(testCipher()));
   shown = [];
   SnackbarWidget.setPresenter((request) => shown.push(request.message));
   await secureStore().set('token', standIn.issueSession('1001'));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeApiTo, testCipher } from '../../../test/stand_in_peer';
 import { createApp } from '../../../../server/app';
 import { SAVED_APPLICATION, SAVED_PAYMENT_CLAIM, trackingDataOf } from '../../../../server/data/tracking';
 import { registerProfile } from '../../../../server/routes/profile';
@@ -6,7 +7,6 @@ import { createStandIn, type StandIn } from '../../../../server/stand_in';
 import { ApiHelper } from '../../../apis/api_helper';
 import { AppNavigation } from '../../../config/routes/app_navigation';
 import { NavigatorState } from '../../../config/routes/navigator_state';
-import { settings } from '../../../config/settings';
 import { secureStore } from '../../../platform/secure_store';
 import { dropSessionHolders } from '../../../utils/state/global_providers';
 import { loaded, Tracked } from '../../../utils/state/tracked';
@@ -15,7 +15,6 @@ import { globalEditProfileProvider } from '../../dashboard/providers/edit_profil
 import { AllStateLogs } from '../models/get_tracking_all_model';
 import { globalTrackingProvider, TrackingProvider, type TrackingNeighbours } from './tracking_provider';
 
-const cipher = () => ({ key: settings().payloadKey, iv: settings().payloadIv });
 const TRY_AGAIN = 'Error showing information, please try again after some time.';
 const DELETED = 'Your request has been deleted successfully';
 
@@ -24,13 +23,13 @@ let shown: string[];
 let navigator: NavigatorState;
 
 function answerWith(peer: StandIn): void {
-  ApiHelper.setFetch((input, init) => Promise.resolve(peer.app.fetch(new Request(input, init))));
+  routeApiTo(peer);
 }
 
 /** A back-end whose every tracking call answers `payload`, beside the demo consumer's profile; signed in. */
 async function answerTrackingWith(payload: unknown): Promise<void> {
-  const peer = createStandIn(cipher(), (routes) => {
-    registerProfile(routes, cipher());
+  const peer = createStandIn(testCipher(), (routes) => {
+    registerProfile(routes, testCipher());
     for (const path of [
       '/tracking/GetTrackingAllState',
       '/tracking/getTrackingYourRequest',
@@ -53,7 +52,7 @@ async function selectHomeAccount(): Promise<void> {
 }
 
 beforeEach(async () => {
-  standIn = createApp(cipher());
+  standIn = createApp(testCipher());
   answerWith(standIn);
   shown = [];
   SnackbarWidget.setPresenter((request) => shown.push(request.message));

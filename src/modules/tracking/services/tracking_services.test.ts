@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { answeringOn, routeApiTo, testCipher } from '../../../test/stand_in_peer';
 import { createApp } from '../../../../server/app';
-import { createStandIn, type StandIn } from '../../../../server/stand_in';
+import { type StandIn } from '../../../../server/stand_in';
 import { ApiHelper } from '../../../apis/api_helper';
 import type { ServiceResult } from '../../../apis/service_result';
-import { settings } from '../../../config/settings';
 import { secureStore } from '../../../platform/secure_store';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { StatusServices } from './status_service';
 import { changeStatusBody, TrackingServices, type ComplaintAction } from './tracking_services';
 
-const cipher = () => ({ key: settings().payloadKey, iv: settings().payloadIv });
 const TRY_AGAIN = 'Error showing information, please try again after some time.';
 // What is wrong with the reply is the developer's business; the user is shown the one text for it.
 const unreadable = (_detail: string) => ({ error: 'Error showing information, please try again after some time.' });
@@ -18,26 +17,24 @@ let standIn: StandIn;
 
 function answerWith(peer: StandIn): void {
   standIn = peer;
-  ApiHelper.setFetch((input, init) => Promise.resolve(peer.app.fetch(new Request(input, init))));
+  routeApiTo(peer);
 }
 
 /** A back-end whose every tracking call answers `payload`. */
+const ANSWERED_PATHS = [
+  '/tracking/GetTrackingAllState',
+  '/tracking/getTrackingYourRequest',
+  '/tracking/DeleteServiceRequest',
+  '/tracking/getTrackingState',
+  '/api/Qo/PostChangeStatus',
+];
+
 function answering(payload: unknown): StandIn {
-  return createStandIn(cipher(), (routes) => {
-    for (const path of [
-      '/tracking/GetTrackingAllState',
-      '/tracking/getTrackingYourRequest',
-      '/tracking/DeleteServiceRequest',
-      '/tracking/getTrackingState',
-      '/api/Qo/PostChangeStatus',
-    ]) {
-      routes.post(path, ({ reply }) => reply(payload));
-    }
-  });
+  return answeringOn(ANSWERED_PATHS, payload);
 }
 
 beforeEach(async () => {
-  answerWith(createApp(cipher()));
+  answerWith(createApp(testCipher()));
   SnackbarWidget.setPresenter(() => undefined);
   await secureStore().set('token', standIn.issueSession('1001'));
 });
