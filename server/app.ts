@@ -20,6 +20,7 @@ import { registerRegistration } from './routes/registration';
 import { registerServices } from './routes/services';
 import { registerSignUp } from './routes/sign_up';
 import { registerTracking } from './routes/tracking';
+import { registerTypeBRequests } from './routes/type_b_requests';
 
 /** The whole stand-in back-end: every feature adds its routes here. */
 export function createApp(settings: CipherSettings): StandIn {
@@ -44,5 +45,6 @@ export function createApp(settings: CipherSettings): StandIn {
     registerNewConnection(routes);
     registerRatings(routes);
     registerEBilling(routes);
+    registerTypeBRequests(routes);
   });
 }

@@ -72,16 +72,16 @@ function complaint(
   return { userId: DEMO_USER_ID, accountNumber: account, record };
 }
 
-/** Service ids of the type-B and type-C services, by title. */
+/** Service ids of the type-B and type-C services, by title: the catalogue's own. */
 export const ServiceIds = {
-  'Change of Name': 101,
-  'Correction in Name': 102,
-  'Change in Address': 103,
-  'Correction in Address': 104,
-  'Disconnection Request': 105,
-  'Reconnection Request': 106,
-  'Deactivation of Installment Plan': 107,
-  'Payment Not Updated': 108,
+  'Change of Name': 1,
+  'Correction in Name': 2,
+  'Change in Address': 3,
+  'Correction in Address': 4,
+  'Deactivation of Installment Plan': 5,
+  'Reconnection Request': 6,
+  'Disconnection Request': 7,
+  'Payment Not Updated': 8,
 } as const;
 
 function request(

@@ -21,3 +21,10 @@ export type QoRequestSaveResponseModel = RecordOf<typeof QoRequestSaveResponseMo
 /** The answer of submitting a new request: the same shape as a save's. */
 export const QoRequestSubmitWithoutRequestIDResponseMode = record('the reply', NewRequestAnswer);
 export type QoRequestSubmitWithoutRequestIDResponseMode = RecordOf<typeof QoRequestSubmitWithoutRequestIDResponseMode>;
+
+/** The answer of saving or submitting a saved request again. */
+export const QoRequestSubmitWithReqIDResponseModel = record('the reply', {
+  Status: f.int().optional(),
+  Message: f.text().optional(),
+});
+export type QoRequestSubmitWithReqIDResponseModel = RecordOf<typeof QoRequestSubmitWithReqIDResponseModel>;

@@ -15,9 +15,8 @@ import { resetToFresh } from './fresh_state';
 import { globalQoServicesProvider } from './qo_main_screen_provider';
 
 /**
- * What SAVE and SUBMIT of a new type-B request hand the attachments to. The
- * request's save and submit register it; until they do, the two buttons only
- * do their part here.
+ * What SAVE and SUBMIT of a new type-B request hand the attachments to: the
+ * services holder, unless another sender is registered in its place.
  */
 export interface RequestSending {
   qoServicesRequestSubmit(attachments: readonly AttachmentEntry[], comment: string): Promise<void>;
@@ -26,7 +25,7 @@ export interface RequestSending {
 
 let requestSending: (() => RequestSending) | null = null;
 
-/** Hands over the getter of what sends a new request (the services holder); null takes it back. */
+/** Hands over the getter of what sends a new request in place of the services holder; null takes it back. */
 export function registerRequestSending(sending: (() => RequestSending) | null): void {
   requestSending = sending;
 }
@@ -211,11 +210,8 @@ export class AttachmentsProvider extends ChangeNotifier implements EndsWithSessi
   }
 
   #send(send: (sending: RequestSending) => Promise<void>): void {
-    if (!requestSending) {
-      console.warn('No request sending is registered: the request was not sent.');
-      return;
-    }
-    send(requestSending()).catch((error: unknown) => console.error('The request could not be sent.', error));
+    const sending: RequestSending = requestSending?.() ?? globalQoServicesProvider();
+    send(sending).catch((error: unknown) => console.error('The request could not be sent.', error));
   }
 }
 

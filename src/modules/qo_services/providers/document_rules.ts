@@ -78,3 +78,22 @@ export function sizeVerdict(
   if (sizeInMB <= limitMB) return 'passes';
   return SIZE_MESSAGE_EXTENSIONS.includes(extension) ? 'refusedWithMessage' : 'refusedSilently';
 }
+
+/** What a request's rows need of the rules below: whether each is required, and uploaded. */
+interface RuleRow {
+  readonly Required?: boolean;
+  readonly isUploaded: boolean;
+}
+
+/** A request may be submitted once every required document is uploaded; a list without any passes. */
+export function submitRulePasses(rows: readonly RuleRow[]): boolean {
+  return rows.every((row) => row.Required !== true || row.isUploaded);
+}
+
+/** A request may be saved once at least one required document is uploaded; optional ones do not count. */
+export function saveRulePasses(rows: readonly RuleRow[]): boolean {
+  return rows.some((row) => row.Required === true && row.isUploaded);
+}
+
+export const MANDATORY_DOCUMENTS_MESSAGE = 'Please upload all the mandatory documents';
+export const ONE_DOCUMENT_MESSAGE = 'Please upload atleast one document';

@@ -1,5 +1,8 @@
 import { TextEditingController } from '../../../utils/state/text_editing_controller';
 import { sessionProvider } from '../../../utils/state/global_providers';
+import type { AllStateLogs } from '../../tracking/models/get_tracking_all_model';
+import { GetServiceRequestB } from '../models/get_service_request_b_model';
+import { globalAttachmentsProvider } from './attachments_provider';
 import { TypeBRequestProvider, withAdminDocument } from './type_b_request_provider';
 
 /** The longest reason for deactivation. */
@@ -16,6 +19,8 @@ export class InstallmentDeactivationProvider extends withAdminDocument(TypeBRequ
   readonly reasonController = new TextEditingController();
   /** What the reason may still take. */
   remainingChars = REASON_MAX_LENGTH;
+  /** The loaded saved request. */
+  serviceRequest: GetServiceRequestB = GetServiceRequestB.make({});
 
   updateRemainingChars(text: string): void {
     this.remainingChars = REASON_MAX_LENGTH - text.length;
@@ -27,6 +32,41 @@ export class InstallmentDeactivationProvider extends withAdminDocument(TypeBRequ
     this.numberOfCountController.clear();
     this.reasonController.clear();
     this.remainingChars = REASON_MAX_LENGTH;
+  }
+
+  /**
+   * The screen's loading sequence: the two fields, the attachments of any
+   * earlier request screen and the previous request are forgotten; a saved
+   * request is loaded with the company's documents. A new one loads nothing.
+   */
+  async apiCalls(): Promise<void> {
+    const turn = this.beginLoad();
+    this.disposeAll();
+    globalAttachmentsProvider().disposeAttachments();
+    this.notifyListeners();
+    if (this.mode === 'new') return;
+    await this.QOGetServiceRequestB();
+    if (this.isCurrent(turn)) await this.QOgetAdminUploadedAttachment();
+  }
+
+  protected override forgetSavedRequest(): void {
+    super.forgetSavedRequest();
+    this.serviceRequest = GetServiceRequestB.make({});
+  }
+
+  protected takeSavedRequest(request: GetServiceRequestB, logs: readonly AllStateLogs[]): void {
+    this.logs = logs;
+    this.setActionHandle(request.Action ?? '');
+    this.serviceRequest = request;
+    // The view shows them too, in its disabled fields.
+    this.numberOfCountController.text = request.NumberOfCount === undefined ? '' : String(request.NumberOfCount);
+    this.reasonController.text = request.ReasonForDeactivation ?? '';
+    this.remainingChars = REASON_MAX_LENGTH - this.reasonController.text.length;
+  }
+
+  /** A reopened instalment request carries no documents and no comment. */
+  protected editedRequest() {
+    return { attachments: [], comment: '' };
   }
 }
 

@@ -2,6 +2,7 @@ import { isSuccess, type ServiceResult } from '../../../apis/service_result';
 import { fileFetcher } from '../../../platform/file_fetcher';
 import { baseNameOf, mimeTypeOfName, UNSUPPORTED_FILE_TYPE, type PickedFile } from '../../../platform/picked_file';
 import { tempFiles, UNOPENABLE_FILE } from '../../../platform/temp_files';
+import { AppNavigation } from '../../../config/routes/app_navigation';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
@@ -27,9 +28,21 @@ import { QoServicesResponseModel, Services } from '../models/qo_services_respons
 import { QoTemplateDownloadResponseModel } from '../models/qo_template_download_model';
 import { NO_UPLOAD, type UploadAttachment } from '../models/upload_attachment';
 import { QoMainScreenServices } from '../services/qo_main_screen_service';
+import type { TypeBRequestInit } from '../services/type_b_request_bodies';
 import { sessionProvider } from '../../../utils/state/global_providers';
-import { globalAttachmentsProvider } from './attachments_provider';
-import { fileSizeInMBOf, limitInMB, sizeExceededMessage, sizeVerdict, DOCUMENT_EXTENSIONS } from './document_rules';
+import type { AttachmentEntry } from '../models/attachment_entry';
+import { globalAttachmentsProvider, type RequestSending } from './attachments_provider';
+import {
+  fileSizeInMBOf,
+  limitInMB,
+  MANDATORY_DOCUMENTS_MESSAGE,
+  ONE_DOCUMENT_MESSAGE,
+  saveRulePasses,
+  sizeExceededMessage,
+  sizeVerdict,
+  submitRulePasses,
+  DOCUMENT_EXTENSIONS,
+} from './document_rules';
 import { resetToFresh } from './fresh_state';
 
 /** The document type of one upload of the open request, and what the back-end stored it as. */
@@ -50,6 +63,26 @@ export const SERVICE_AS_DOCUMENT_ID = 11;
 export const DOWNLOAD_WAIT_MESSAGE = 'Please Wait while your document is being downloaded';
 export const DOCUMENT_NOT_SAVED_MESSAGE = 'The document could not be saved on this phone.';
 export const DOCUMENT_NOT_OPENED_MESSAGE = 'No app on this phone can open the document.';
+
+/** The instalment plan's deactivation: no documents, its count and reason in their place. */
+export const INSTALMENT_SERVICE_ID = 5;
+/** The action that submits a request; any other saves it. */
+export const SUBMIT_ACTION = 'Submit';
+export const NO_ACCOUNT_MESSAGE = 'No account is selected: please choose an account and try again.';
+
+// Read when a request is sent, not when this module loads: the request
+// holders reach this one as they load, and tracking reaches it too.
+const instalmentHolder = () =>
+  import('./installment_deactivation_provider').then((m) => m.globalInstallmentsDeactivationProvider());
+const trackingHolder = () =>
+  import('../../tracking/providers/tracking_provider').then((m) => m.globalTrackingProvider());
+
+/** "Your service request with id 51002 is saved successfully"; without an id, the sentence without it. */
+function requestDoneMessage(requestId: number | undefined, done: string): string {
+  return requestId === undefined
+    ? `Your service request is ${done} successfully`
+    : `Your service request with id ${requestId} is ${done} successfully`;
+}
 
 /** The file name a stored document is kept under: the last segment of its address's path, as text. */
 export function documentFileNameOf(address: string): string {
@@ -119,7 +152,7 @@ function profileCopyOf(user: User | undefined): ProfileCopy | undefined {
  * documents of the open request and the selections of a payment claim. All of
  * it is the signed-in user's and starts empty after sign-out.
  */
-export class QoMainScreenProvider extends ChangeNotifier {
+export class QoMainScreenProvider extends ChangeNotifier implements RequestSending {
   /** The last accepted catalogue answer. */
   qoServicesResponseModel: QoServicesResponseModel = QoServicesResponseModel.make({});
   bankDetailsResponseModel: BankDetailsQOResponseModel = BankDetailsQOResponseModel.make({});
@@ -645,6 +678,171 @@ export class QoMainScreenProvider extends ChangeNotifier {
       // Nothing reads it back: the upload stands without it.
       console.warn('The uploaded service could not be stored.', error);
     }
+  }
+
+  /**
+   * Submits a new request of the open service with the uploaded documents.
+   * Every required document must be uploaded (the instalment plan has none);
+   * accepted, the catalogue is reloaded and the request screen and the
+   * catalogue close. Every failure leaves the screen as it was.
+   */
+  qoServicesRequestSubmit(documentAttachment: readonly AttachmentEntry[], comment: string): Promise<void> {
+    return this.#sendNewRequest('submit', documentAttachment, comment);
+  }
+
+  /** Saves a new request without submitting it: at least one required document must be uploaded. */
+  qoServicesRequestSave(documentAttachment: readonly AttachmentEntry[], comment: string): Promise<void> {
+    return this.#sendNewRequest('save', documentAttachment, comment);
+  }
+
+  /**
+   * Saves or submits a request reopened from tracking; `action` is "Submit",
+   * or the save action ("Save", or "On-Hold" for a request on hold). A
+   * `serviceId` of 0 and an empty `serviceName` stand for the open service.
+   * Accepted, tracking is reloaded and the request screen closes.
+   */
+  async trackRequestSubmit(
+    documentAttachment: readonly AttachmentEntry[],
+    requestId: number,
+    comment: string,
+    action: string,
+    serviceId: number,
+    serviceName: string,
+  ): Promise<void> {
+    const session = this.#session;
+    const id = serviceId === 0 ? this.serviceID : serviceId;
+    const name = serviceName === '' ? this.serviceName : serviceName;
+    const submitting = action === SUBMIT_ACTION;
+    const init = await this.#prepareRequest(session, {
+      serviceId: id,
+      serviceName: name,
+      comment,
+      documentAttachment,
+      refusal: submitting ? 'submit' : 'save',
+    });
+    if (!init) return;
+    const result =
+      id === INSTALMENT_SERVICE_ID
+        ? await QoMainScreenServices.trackingSubmitRequest(init, requestId, action)
+        : await QoMainScreenServices.getPostServiceRequestSubmitWithRequestID(init, requestId, action);
+    if (session !== this.#session) return;
+    this.#endSending();
+    if (!acceptedAnswer(result)) return;
+    SnackbarWidget.showSnackbar(requestDoneMessage(requestId, submitting ? 'submitted' : 'updated'));
+    const tracking = await trackingHolder();
+    await tracking.getTrackingAllStates();
+    if (session !== this.#session) return;
+    AppNavigation.pop();
+    this.notifyListeners();
+  }
+
+  async #sendNewRequest(
+    kind: 'submit' | 'save',
+    documentAttachment: readonly AttachmentEntry[],
+    comment: string,
+  ): Promise<void> {
+    const session = this.#session;
+    const init = await this.#prepareRequest(session, {
+      serviceId: this.serviceID,
+      serviceName: this.serviceName,
+      comment,
+      documentAttachment,
+      refusal: kind,
+    });
+    if (!init) return;
+    const result =
+      kind === 'submit'
+        ? await QoMainScreenServices.getPostServiceRequestSubmitWithoutRequestID(init)
+        : await QoMainScreenServices.getPostServiceRequestSave(init);
+    if (session !== this.#session) return;
+    this.#endSending();
+    const answer = acceptedAnswer(result);
+    if (!answer) return;
+    if (kind === 'submit') this.requestSubmitResponseModel = answer;
+    else this.requestSaveResponseModel = answer;
+    SnackbarWidget.showSnackbar(
+      requestDoneMessage(answer.PostServiceRequestB?.RequestID, kind === 'submit' ? 'submitted' : 'saved'),
+    );
+    await this.qoServicesList();
+    if (session !== this.#session) return;
+    // The request screen, then the catalogue: back on the hub.
+    AppNavigation.pop();
+    AppNavigation.pop();
+    this.notifyListeners();
+  }
+
+  /**
+   * Raises the busy flag and gathers a request's body: the document rule
+   * first (the instalment plan skips it), then the requester's profile as the
+   * back-end gives it now and the selected account. When anything is missing
+   * the user is told, the flag falls and there is no body.
+   */
+  async #prepareRequest(
+    session: number,
+    request: Pick<TypeBRequestInit, 'serviceId' | 'serviceName' | 'comment' | 'documentAttachment'> & {
+      readonly refusal: 'submit' | 'save';
+    },
+  ): Promise<TypeBRequestInit | undefined> {
+    this.isRequestSubmitting = true;
+    this.notifyListeners();
+    const refuse = (message?: string): undefined => {
+      if (session !== this.#session) return undefined;
+      this.#endSending();
+      if (message) SnackbarWidget.showSnackbar(message);
+      return undefined;
+    };
+    const instalment = request.serviceId === INSTALMENT_SERVICE_ID;
+    if (!instalment) {
+      const passes = request.refusal === 'submit' ? submitRulePasses : saveRulePasses;
+      if (!passes(this.requiredDocumentList)) {
+        return refuse(request.refusal === 'submit' ? MANDATORY_DOCUMENTS_MESSAGE : ONE_DOCUMENT_MESSAGE);
+      }
+    }
+    // Nothing goes on behalf of a profile that could not be refreshed: it said why.
+    if (!(await this.getUserProfileData())) return refuse();
+    if (session !== this.#session) return undefined;
+    let contractNo: string | null;
+    let accountNumber: string | null;
+    try {
+      contractNo = await SecureStorageHelper.secureStorage.get(SecureKeys.contractNo);
+      accountNumber = await SecureStorageHelper.secureStorage.get(SecureKeys.currentAccountNumber);
+    } catch (error) {
+      console.warn('The selected account could not be read.', error);
+      return refuse(ApiConstants.tryAgainLaterMessage);
+    }
+    if (session !== this.#session) return undefined;
+    if (accountNumber === null || accountNumber === '') return refuse(NO_ACCOUNT_MESSAGE);
+    const holder = await instalmentHolder();
+    if (session !== this.#session) return undefined;
+    let numberOfCount = '';
+    let reason = '';
+    if (instalment) {
+      numberOfCount = holder.numberOfCountController.text;
+      reason = holder.reasonController.text;
+    } else {
+      holder.numberOfCountController.clear();
+      holder.reasonController.clear();
+    }
+    return {
+      serviceId: request.serviceId,
+      serviceName: request.serviceName,
+      accountNo: `0${accountNumber}`,
+      // The back-end has always received a missing contract number as "null".
+      contractNo: String(contractNo),
+      fullName: this.userFullName,
+      email: this.userEmail,
+      mobile: this.userMobileNo,
+      cnic: this.userCnic,
+      comment: request.comment,
+      documentAttachment: request.documentAttachment,
+      numberOfCount,
+      reason,
+    };
+  }
+
+  #endSending(): void {
+    this.isRequestSubmitting = false;
+    this.notifyListeners();
   }
 
   /** Forgets the choose-documents selection and the custom-name entry, without notifying. */

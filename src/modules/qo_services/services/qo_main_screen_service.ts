@@ -11,12 +11,22 @@ import { QoServicesFileSizeModel } from '../models/qo_service_file_size_model';
 import { QoServicesResponseModel } from '../models/qo_services_response_model';
 import { QoTemplateDownloadResponseModel } from '../models/qo_template_download_model';
 import {
+  AdminUploadedAttachmentResponseModel,
+  GetServiceRequestBResponseModel,
+} from '../models/get_service_request_b_model';
+import {
+  QoRequestSaveResponseModel,
+  QoRequestSubmitWithoutRequestIDResponseMode,
+  QoRequestSubmitWithReqIDResponseModel,
+} from '../models/qo_request_response_models';
+import {
   documentCatalogueBody,
   storedDocumentBody,
   templateBody,
   uploadMetadata,
   type StoredDocumentInit,
 } from './document_bodies';
+import { SAVE_CODE, savedRequestBody, typeBRequestBody, type TypeBRequestInit } from './type_b_request_bodies';
 
 /** What only the new-connection application passes to an upload. */
 export interface NewConnectionUpload {
@@ -43,6 +53,17 @@ function postStoredDocument<T>(
 ): Promise<ServiceResult<T>> {
   const body = storedDocumentBody({ serviceId, serviceName, documentListId, documentListName, documentId, fileType });
   return postEncrypted(url, body, parse, { hasToken: true });
+}
+
+/** A saved request as its load and the load of the company's documents name it. */
+type SavedRequestArguments = [requestId: number, serviceId: number, serviceName: string];
+
+function postSavedRequest<T>(
+  url: string,
+  parse: (json: unknown) => T,
+  request: SavedRequestArguments,
+): Promise<ServiceResult<T>> {
+  return postEncrypted(url, savedRequestBody(...request), parse, { hasToken: true });
 }
 
 /** The back-end calls of the services, their documents and their requests. */
@@ -139,6 +160,69 @@ export class QoMainScreenServices {
       templateBody(serviceId, templateId),
       QoTemplateDownloadResponseModel.fromJson,
       { hasToken: false },
+    );
+  }
+
+  /** Submits a new type-B request. */
+  static getPostServiceRequestSubmitWithoutRequestID(
+    init: TypeBRequestInit,
+  ): Promise<ServiceResult<QoRequestSubmitWithoutRequestIDResponseMode>> {
+    return postEncrypted(
+      config().postServiceRequestB,
+      typeBRequestBody(init, { code: '', action: 'Submit' }),
+      QoRequestSubmitWithoutRequestIDResponseMode.fromJson,
+      { hasToken: true },
+    );
+  }
+
+  /** Saves a new type-B request without submitting it. */
+  static getPostServiceRequestSave(init: TypeBRequestInit): Promise<ServiceResult<QoRequestSaveResponseModel>> {
+    return postEncrypted(
+      config().postServiceRequestB,
+      typeBRequestBody(init, { code: SAVE_CODE, action: 'Save' }),
+      QoRequestSaveResponseModel.fromJson,
+      { hasToken: true },
+    );
+  }
+
+  /** Saves or submits a saved request again; without an action it goes as "submit". */
+  static getPostServiceRequestSubmitWithRequestID(
+    init: TypeBRequestInit,
+    requestId: number,
+    action?: string,
+  ): Promise<ServiceResult<QoRequestSubmitWithReqIDResponseModel>> {
+    return QoMainScreenServices.trackingSubmitRequest(init, requestId, action ?? 'submit');
+  }
+
+  /** Saves or submits a saved instalment-plan request again, with the action as given. */
+  static trackingSubmitRequest(
+    init: TypeBRequestInit,
+    requestId: number,
+    action: string,
+  ): Promise<ServiceResult<QoRequestSubmitWithReqIDResponseModel>> {
+    return postEncrypted(
+      config().editServiceRequestB,
+      typeBRequestBody(init, { code: '', action, requestId }),
+      QoRequestSubmitWithReqIDResponseModel.fromJson,
+      { hasToken: true },
+    );
+  }
+
+  /** A saved type-B request of the user's, with its comment log. */
+  static GetServiceRequestB(
+    ...request: SavedRequestArguments
+  ): Promise<ServiceResult<GetServiceRequestBResponseModel>> {
+    return postSavedRequest(config().getServiceRequestB, GetServiceRequestBResponseModel.fromJson, request);
+  }
+
+  /** The documents the company attached to a saved request. */
+  static getAdminUploadedAttachment(
+    ...request: SavedRequestArguments
+  ): Promise<ServiceResult<AdminUploadedAttachmentResponseModel>> {
+    return postSavedRequest(
+      config().getAdminUploadedAttachment,
+      AdminUploadedAttachmentResponseModel.fromJson,
+      request,
     );
   }
 }
