@@ -54,7 +54,7 @@ describe('the claims of the stand-in', () => {
 
   it.each<[string, Record<string, unknown>, number]>([
     ['an update in its order', EDIT, 0],
-    ['members out of order', { RequestID: SAVED_PAYMENT_CLAIM, ...EDIT }, 1],
+    ['members out of order', Object.fromEntries(Object.entries(EDIT).reverse()), 1],
     ['a mobile number as text', { ...EDIT, Mobile: '3001234567' }, 1],
     ['a branch of another bank', { ...EDIT, BranchId: 1021 }, 1],
     ['another contract', { ...EDIT, ContractNo: '1' }, 1],
