@@ -3,6 +3,7 @@ import { createStandIn, type StandIn } from './stand_in';
 import { registerAccounts } from './routes/accounts';
 import { registerBilling } from './routes/billing';
 import { registerBuildVersions } from './routes/build_versions';
+import { registerClaims } from './routes/claims';
 import { registerComplaints } from './routes/complaints';
 import { registerDashboard } from './routes/dashboard';
 import { registerEBilling } from './routes/e_billing';
@@ -43,6 +44,7 @@ export function createApp(settings: CipherSettings): StandIn {
     registerBilling(routes);
     registerComplaints(routes);
     registerNewConnection(routes);
+    registerClaims(routes);
     registerRatings(routes);
     registerEBilling(routes);
     registerTypeBRequests(routes);

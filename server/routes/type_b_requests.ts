@@ -290,17 +290,17 @@ export function registerTypeBRequests(routes: RouteTable): void {
       Logs: (entry?.record.Logs as unknown[] | undefined) ?? [],
     });
   });
+}
 
-  routes.post('/qoService/getAdminUploadedAttachment', (ctx) => {
-    const user = signedInUser(ctx);
-    if (!user) return ctx.expired(false);
-    const request = namedRequest(ctx, user, bodyOf(ctx.body));
-    if (!request) return refuse(ctx, TypeBReplies.notFound);
-    const documents = documentsOf(ctx.state.data, user.userId, request.adminDocumentIds);
-    return ctx.reply({
-      Status: 0,
-      Message: 'Success',
-      DocumentAttachment: documents.map((document) => documentRecord(request.RequestID, document)),
-    });
-  });
+/**
+ * The company's documents of a saved type-B request of `user`'s, as the
+ * admin-attachment reply lists them; undefined when the body names none.
+ * One route serves the claims and the type-B requests; it asks here.
+ */
+export function typeBAdminDocuments(ctx: RouteContext, user: DemoUser, body: Body): Body[] | undefined {
+  const request = namedRequest(ctx, user, body);
+  if (!request) return undefined;
+  return documentsOf(ctx.state.data, user.userId, request.adminDocumentIds).map((document) =>
+    documentRecord(request.RequestID, document),
+  );
 }

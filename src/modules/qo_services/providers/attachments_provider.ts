@@ -12,6 +12,7 @@ import { showDeleteDocumentConfirmation } from '../views/widgets/delete_document
 import { showPickDocumentDialog } from '../views/widgets/pick_document_dialog';
 import { DOCUMENT_EXTENSIONS } from './document_rules';
 import { resetToFresh } from './fresh_state';
+import { globalPaymentNotUpdatedProvider } from './payment_not_updated_provider';
 import { globalQoServicesProvider } from './qo_main_screen_provider';
 
 /**
@@ -104,6 +105,18 @@ export class AttachmentsProvider extends ChangeNotifier implements EndsWithSessi
   documentSaved(comment: string): void {
     this.#send((sending) => sending.qoServicesRequestSave(this.submittedAttachments, comment));
     this.notifyListeners();
+  }
+
+  /**
+   * SUBMIT of a claim, and SAVE of a saved one: the form marks what is still
+   * missing from now on, and the claim on screen goes with `action`.
+   */
+  documentSubmitPayment(services: Services, action: string, comment: string, editMode: boolean): void {
+    const claim = globalPaymentNotUpdatedProvider();
+    claim.setSubmittedValidation(true);
+    globalQoServicesProvider()
+      .qoPaymentRequestSubmit(services, claim.requestId, action, comment, editMode)
+      .catch((error: unknown) => console.error('The claim could not be sent.', error));
   }
 
   /** The pick dialog of a document row: the camera or the file picker, then the size check and the upload. */

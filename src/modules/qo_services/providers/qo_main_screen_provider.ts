@@ -1,8 +1,8 @@
 import { isSuccess, type ServiceResult } from '../../../apis/service_result';
+import { AppNavigation } from '../../../config/routes/app_navigation';
 import { fileFetcher } from '../../../platform/file_fetcher';
 import { baseNameOf, mimeTypeOfName, UNSUPPORTED_FILE_TYPE, type PickedFile } from '../../../platform/picked_file';
 import { tempFiles, UNOPENABLE_FILE } from '../../../platform/temp_files';
-import { AppNavigation } from '../../../config/routes/app_navigation';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { SecureKeys, SecureStorageHelper } from '../../../utils/helpers/secure_storage_helper';
 import { ChangeNotifier } from '../../../utils/state/change_notifier';
@@ -29,6 +29,10 @@ import { QoTemplateDownloadResponseModel } from '../models/qo_template_download_
 import { NO_UPLOAD, type UploadAttachment } from '../models/upload_attachment';
 import { QoMainScreenServices } from '../services/qo_main_screen_service';
 import type { TypeBRequestInit } from '../services/type_b_request_bodies';
+import { BANK_PAYMENT, claimBodyText, receiptEntry, type ClaimBodyForm } from '../services/claim_bodies';
+import { popToFirstRoute } from '../../payment_methods/providers/payment_flow';
+import { globalTrackingProvider } from '../../tracking/providers/tracking_provider';
+import { globalPaymentNotUpdatedProvider } from './payment_not_updated_provider';
 import { sessionProvider } from '../../../utils/state/global_providers';
 import type { AttachmentEntry } from '../models/attachment_entry';
 import { globalAttachmentsProvider, type RequestSending } from './attachments_provider';
@@ -240,6 +244,8 @@ export class QoMainScreenProvider extends ChangeNotifier implements RequestSendi
   #latestProfile: Promise<boolean> = Promise.resolve(false);
   // Moved on by each document catalogue load: only the newest writes the lists.
   #documentListTurn = 0;
+  // Moved on by each branch list load: only the newest bank's branches are shown.
+  #branchListTurn = 0;
 
   /** The name of the document type being uploaded or chosen. */
   get documentListName(): string {
@@ -857,6 +863,215 @@ export class QoMainScreenProvider extends ChangeNotifier implements RequestSendi
     this.notifyListeners();
   }
 
+  /** Loads the banks a claim can name; a failure keeps the list there was. */
+  async getBankList(): Promise<void> {
+    const session = this.#session;
+    const result = await QoMainScreenServices.getQOBankList();
+    if (session !== this.#session) return;
+    if (!isSuccess(result)) this.notifyListeners();
+    const answer = this.#claimListAnswer(result);
+    if (!answer) return;
+    this.bankDetailsResponseModel = answer;
+    this.notifyListeners();
+  }
+
+  /** Loads the branches of the chosen bank; only the last bank chosen writes its list. */
+  async getBranchList(bankCode: string): Promise<void> {
+    const session = this.#session;
+    this.#branchListTurn += 1;
+    const turn = this.#branchListTurn;
+    const result = await QoMainScreenServices.getQOBranchList(bankCode);
+    if (session !== this.#session || turn !== this.#branchListTurn) return;
+    const answer = this.#claimListAnswer(result);
+    if (!answer) return;
+    this.branchListResponseModel = answer;
+    this.notifyListeners();
+  }
+
+  /** Loads the retail and online agents; a failure keeps the list there was. */
+  async getRetailOnlineList(): Promise<void> {
+    const session = this.#session;
+    const result = await QoMainScreenServices.getQORetailOnlineList();
+    if (session !== this.#session) return;
+    const answer = this.#claimListAnswer(result);
+    if (!answer) return;
+    this.retailOnlineResponseModel = answer;
+    this.notifyListeners();
+  }
+
+  /** Forgets the last post, so that a SUBMIT of a new claim goes out as a new request. */
+  clearQoPaymentPostRequestCResponseModel(): void {
+    this.qoPaymentPostRequestCResponseModel = PaymentPostRequestCResponseModel.make({});
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the claim on screen: a new one (request id 0) as a post with
+   * "Submit", a saved one as an update with `action`. An accepted update
+   * closes the claim screen and reloads the catalogue and the tracking lists;
+   * a refused or failed one keeps the screen open with the user's edits.
+   */
+  async qoPaymentRequestSubmit(
+    services: Services,
+    requestId: number,
+    action: string,
+    comment: string,
+    editMode: boolean,
+  ): Promise<void> {
+    if (requestId === 0) {
+      await this.qoPaymentRequestSave(services, comment, 'Submit');
+      return;
+    }
+    const session = this.#session;
+    this.isRequestSubmitting = true;
+    this.notifyListeners();
+    if (editMode) this.serviceID = services.ServiceID ?? 0;
+    const body = await this.#claimBody(session, services, comment, action, { form: 'edit', requestId });
+    if (body === undefined) return;
+    const result = await QoMainScreenServices.getPaymentRequestSubmit(body);
+    if (session !== this.#session) return;
+    this.paymentDocumentAttachment = [];
+    this.isRequestSubmitting = false;
+    this.notifyListeners();
+    if (!isSuccess(result)) {
+      SnackbarWidget.showFailure(result);
+      return;
+    }
+    if (result.value.Status !== 0) {
+      SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
+      return;
+    }
+    AppNavigation.pop();
+    const done = editMode ? 'updated' : 'submitted';
+    SnackbarWidget.showSnackbar(`Your service request with id ${requestId} is ${done} successfully`);
+    await this.qoServicesList();
+    if (session !== this.#session) return;
+    this.paymentImageUploaded = false;
+    await globalTrackingProvider().getTrackingAllStates();
+    if (session === this.#session) this.notifyListeners();
+  }
+
+  /**
+   * Posts a new claim with its receipt entry, saved ("Save") or submitted
+   * ("Submit"). Accepted, the catalogue reloads and the app returns to its
+   * first route; refused or failed, the screen stays with what was typed.
+   */
+  async qoPaymentRequestSave(services: Services, comment: string, action: string): Promise<void> {
+    const session = this.#session;
+    const claim = globalPaymentNotUpdatedProvider();
+    this.paymentDocumentAttachment = [
+      ...this.paymentDocumentAttachment,
+      receiptEntry({
+        // The receipt uploaded on this screen and not deleted since; none is 0.
+        documentId: this.paymentImageUploaded ? claim.attachedDocId : 0,
+        serviceId: services.ServiceID,
+        serviceName: services.ServiceName,
+        extension: this.fileExtension,
+      }),
+    ];
+    this.isRequestSubmitting = true;
+    this.notifyListeners();
+    const form: ClaimBodyForm = { form: 'post', documentAttachment: this.paymentDocumentAttachment };
+    const body = await this.#claimBody(session, services, comment, action, form);
+    if (body === undefined) return;
+    const isBank = this.transactionType === BANK_PAYMENT;
+    const result = await QoMainScreenServices.getPaymentRequestSave(body);
+    if (session !== this.#session) return;
+    this.paymentDocumentAttachment = [];
+    if (!isSuccess(result) || result.value.Status !== 0) {
+      this.isRequestSubmitting = false;
+      this.notifyListeners();
+      if (!isSuccess(result)) SnackbarWidget.showFailure(result);
+      // The bank payment's refusal is worded by the back-end.
+      else if (!isBank) SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
+      else if (result.value.Message) SnackbarWidget.showSnackbar(result.value.Message);
+      return;
+    }
+    this.qoPaymentPostRequestCResponseModel = result.value;
+    this.notifyListeners();
+    // The buttons stay hidden until the screen has gone: the claim is posted once.
+    await this.qoServicesList();
+    if (session !== this.#session) return;
+    this.paymentImageUploaded = false;
+    const done = action === 'Save' ? 'saved' : 'submitted';
+    const id = result.value.GetServiceRequestC?.RequestID ?? '';
+    SnackbarWidget.showSnackbar(`Your service request with id ${id} is ${done} successfully`);
+    popToFirstRoute();
+    this.isRequestSubmitting = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * The claim body's text, with the profile as the back-end gives it now.
+   * Anything that stops it before sending (no account chosen, a value that
+   * does not read as a number, a profile that could not be refreshed) ends
+   * the attempt: the screen stays as it is.
+   */
+  async #claimBody(
+    session: number,
+    services: Services,
+    comment: string,
+    action: string,
+    form: ClaimBodyForm,
+  ): Promise<string | undefined> {
+    const stop = (message?: string): undefined => {
+      if (session !== this.#session) return undefined;
+      this.isRequestSubmitting = false;
+      this.paymentDocumentAttachment = [];
+      this.notifyListeners();
+      if (message) SnackbarWidget.showSnackbar(message);
+      return undefined;
+    };
+    try {
+      const store = SecureStorageHelper.secureStorage;
+      const [contractNo, accountNumber] = await Promise.all([
+        store.get(SecureKeys.contractNo),
+        store.get(SecureKeys.currentAccountNumber),
+      ]);
+      if (session !== this.#session) return undefined;
+      if (accountNumber === null || contractNo === null) throw new Error('No account is selected.');
+      // The profile's own message has been shown.
+      if (!(await this.getUserProfileData())) return stop();
+      if (session !== this.#session) return undefined;
+      const claim = globalPaymentNotUpdatedProvider();
+      return claimBodyText(
+        {
+          serviceId: this.serviceID,
+          serviceName: services.ServiceName ?? '',
+          accountNumber,
+          contractNo,
+          email: this.userEmail,
+          cnic: this.userCnic,
+          fullName: this.userFullName,
+          mobile: this.userMobileNo,
+          amountPaid: claim.amountPaidController.text,
+          paymentDate: this.paymentDate,
+          billingMonthIndex: this.billingMonthIndex,
+          comment,
+          action,
+          transactionType: this.transactionType,
+          bankId: this.bankId,
+          branchCode: this.selectedBranchCode,
+          retailCode: this.selectedRetailCode,
+          authorizationCode: claim.authorizationCodeController.text,
+        },
+        form,
+      );
+    } catch (error) {
+      console.warn('The claim could not be sent.', error);
+      return stop(ApiConstants.tryAgainLaterMessage);
+    }
+  }
+
+  /** A claim list's accepted answer; otherwise the snack bar says why and the list stays. */
+  #claimListAnswer<T extends { readonly Status?: number }>(result: ServiceResult<T>): T | undefined {
+    if (!isSuccess(result)) {
+      SnackbarWidget.showFailure(result);
+      return undefined;
+    }
+    return acceptedAnswer(result);
+  }
+
   setPaymentDate(text: string): void {
     this.update({ paymentDate: text });
   }
@@ -946,6 +1161,7 @@ export class QoMainScreenProvider extends ChangeNotifier implements RequestSendi
     this.#session += 1;
     this.#documentListTurn += 1;
     this.#profileTurn += 1;
+    this.#branchListTurn += 1;
     this.#latestProfile = Promise.resolve(false);
     resetToFresh(this, new QoMainScreenProvider());
     this.notifyListeners();

@@ -1,9 +1,16 @@
 import { getJson, postEncrypted } from '../../../apis/api_calls';
 import { ApiHelper } from '../../../apis/api_helper';
+import { encrypt } from '../../../utils/helpers/helper_functions';
 import { callService, type ServiceResult } from '../../../apis/service_result';
 import { Environment } from '../../../config/apis/environment';
 import { readBytes, type PickedFile } from '../../../platform/picked_file';
+import { BranchListResponseModel } from '../models/branch_list_response_model';
 import { QoServiceDocumentListResponseModel } from '../models/document_list';
+import { BankDetailsQOResponseModel } from '../models/qo_bank_details_model';
+import { GetServiceRequestCResponseModel } from '../models/qo_get_service_request_c_model';
+import { PaymentEditRequestCResponseModel } from '../models/qo_payment_edit_request_c_model';
+import { PaymentPostRequestCResponseModel } from '../models/qo_payment_post_request_c_model';
+import { QoRetailOnlineResponseModel } from '../models/qo_retail_online_model';
 import { QoDocumentDeleteResponseModel } from '../models/qo_document_delete_response_model';
 import { QoDocumentDownloadResponseModel } from '../models/qo_document_download_response_model';
 import { QoDocumentUploadResponseModel } from '../models/qo_document_upload_response_model';
@@ -66,6 +73,11 @@ function postSavedRequest<T>(
   return postEncrypted(url, savedRequestBody(...request), parse, { hasToken: true });
 }
 
+/** A claim body already written as JSON text, sent in the envelope with the session. */
+function postClaim<T>(url: string, bodyText: string, parse: (json: unknown) => T): Promise<ServiceResult<T>> {
+  return callService(() => ApiHelper.apiPostRequest(url, { requestBody: encrypt(bodyText), hasToken: true }), parse);
+}
+
 /** The back-end calls of the services, their documents and their requests. */
 export class QoMainScreenServices {
   /**
@@ -76,6 +88,45 @@ export class QoMainScreenServices {
     return postEncrypted(config().getServices, { AccountNo: accountNo }, QoServicesResponseModel.fromJson, {
       hasToken: true,
     });
+  }
+
+  /** A saved payment-not-updated claim with its comment log. */
+  static GetServiceRequestC(
+    requestId: number,
+    serviceId: number,
+    serviceName: string,
+  ): Promise<ServiceResult<GetServiceRequestCResponseModel>> {
+    return postEncrypted(
+      config().getServiceRequestC,
+      { RequestID: requestId, ServiceID: serviceId, ServiceName: serviceName },
+      GetServiceRequestCResponseModel.fromJson,
+      { hasToken: true },
+    );
+  }
+
+  /** Posts a new claim, saved or submitted; `bodyText` is its post form, bank or retail / online. */
+  static getPaymentRequestSave(bodyText: string): Promise<ServiceResult<PaymentPostRequestCResponseModel>> {
+    return postClaim(config().postServiceRequestC, bodyText, PaymentPostRequestCResponseModel.fromJson);
+  }
+
+  /** Updates a saved claim; `bodyText` is its edit form, bank or retail / online. */
+  static getPaymentRequestSubmit(bodyText: string): Promise<ServiceResult<PaymentEditRequestCResponseModel>> {
+    return postClaim(config().editServiceRequestC, bodyText, PaymentEditRequestCResponseModel.fromJson);
+  }
+
+  /** The banks a claim can name. */
+  static getQOBankList(): Promise<ServiceResult<BankDetailsQOResponseModel>> {
+    return getJson(config().getBankList, BankDetailsQOResponseModel.fromJson);
+  }
+
+  /** The retail and online collection agents a claim can name. */
+  static getQORetailOnlineList(): Promise<ServiceResult<QoRetailOnlineResponseModel>> {
+    return getJson(config().getADCListRetailOnline, QoRetailOnlineResponseModel.fromJson);
+  }
+
+  /** The branches of a bank, by its code. */
+  static getQOBranchList(bankCode: string): Promise<ServiceResult<BranchListResponseModel>> {
+    return getJson(config().getBranchlist(bankCode), BranchListResponseModel.fromJson);
   }
 
   /** The document types of a service, which of them are required among them. */
