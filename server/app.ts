@@ -19,6 +19,7 @@ import { registerRatings } from './routes/ratings';
 import { registerRegistration } from './routes/registration';
 import { registerServices } from './routes/services';
 import { registerSignUp } from './routes/sign_up';
+import { registerTheftReports } from './routes/theft_reports';
 import { registerTracking } from './routes/tracking';
 
 /** The whole stand-in back-end: every feature adds its routes here. */
@@ -44,5 +45,6 @@ export function createApp(settings: CipherSettings): StandIn {
     registerNewConnection(routes);
     registerRatings(routes);
     registerEBilling(routes);
+    registerTheftReports(routes);
   });
 }
