@@ -1,9 +1,8 @@
 import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import attachmentIcon from '../../../../assets/icons/attachment.png';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
 import { useListenable } from '../../../../utils/state/hooks';
-import { BackAppbar } from '../../../../widgets/appbar_widget_landing';
-import { blurFocused, blurOnPressOutside, useSubmitOnce } from '../../../../widgets/form_frame';
+import { blurFocused } from '../../../../widgets/form_frame';
+import { FormScreen } from '../../../../widgets/form_frame';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
 import { globalReportTheftProvider, ReportTheftMessages } from '../../providers/report_theft_provider';
 import { showBottomDialog } from '../widgets/bottom_dialog';
@@ -32,86 +31,66 @@ export function ReportTheftMainScreen(): ReactElement {
     globalReportTheftProvider().loadFileSize().catch(warn('the size limit'));
   }, []);
 
-  const submit = useSubmitOnce(async () => {
+  const submit = async () => {
     blurFocused();
-    await report.submit();
+    await report.submit().catch(warn('the submission'));
     blurFocused();
-  });
+  };
 
   const error = report.descriptionError;
   return (
-    <main className="report-theft" data-testid="reportTheft.screen" onPointerDown={blurOnPressOutside}>
-      <img className="report-theft__header" src={headerPicture} alt="" />
-      <BackAppbar title="Talvix" />
-      <form
-        className="report-theft__scroll"
-        noValidate
-        aria-busy={report.isSubmitting}
-        onSubmit={(event) => {
-          event.preventDefault();
-          void submit().catch(warn('the submission'));
-        }}
-      >
-        <section className="report-theft__card" data-testid="reportTheft.card">
-          <label className="report-theft__label" htmlFor={`${id}-description`}>
-            Description *
-          </label>
-          <textarea
-            id={`${id}-description`}
-            className="report-theft__description"
-            data-testid="reportTheft.description"
-            rows={4}
-            value={description.text}
-            readOnly={report.isSubmitting}
-            aria-required
-            aria-invalid={error !== ''}
-            aria-describedby={`${id}-error ${id}-remaining`}
-            onChange={(event) => report.commentsSlicing(event.currentTarget.value)}
-          />
-          <p
-            id={`${id}-error`}
-            className="report-theft__error"
-            data-testid="reportTheft.description.error"
-            role="alert"
-          >
-            {error}
-          </p>
-          <p id={`${id}-remaining`} className="report-theft__remaining" data-testid="reportTheft.remaining">
-            {report.remainingCaption}
-          </p>
-          <div className="report-theft__attachment">
-            <span className="report-theft__caption" data-testid="reportTheft.caption">
-              {report.media ? report.fileName : NO_MEDIA_CAPTION}
-            </span>
-            <button
-              type="button"
-              className="report-theft__attach"
-              data-testid="reportTheft.attach"
-              aria-label="Attach a photo or video"
-              disabled={report.isSubmitting}
-              onClick={showBottomDialog}
-            >
-              <img src={attachmentIcon} alt="" />
-            </button>
-          </div>
-          <p className="report-theft__disclaimer" data-testid="reportTheft.disclaimer">
-            {ReportTheftMessages.disclaimer}
-          </p>
-        </section>
-        <button
-          type="submit"
-          className="report-theft__submit"
-          data-testid="reportTheft.submit"
-          disabled={report.isSubmitting}
-        >
-          SUBMIT
-        </button>
-        {report.isSubmitting && (
+    <FormScreen
+      testId="reportTheft"
+      title="Talvix"
+      submitDisabled={report.isSubmitting}
+      onSubmit={submit}
+      footer={
+        report.isSubmitting && (
           <div className="report-theft__sending" data-testid="reportTheft.sending">
             {LoaderWidget.showMiniLoader()}
           </div>
-        )}
-      </form>
-    </main>
+        )
+      }
+    >
+      <label className="report-theft__label" htmlFor={`${id}-description`}>
+        Description *
+      </label>
+      <textarea
+        id={`${id}-description`}
+        className="report-theft__description"
+        data-testid="reportTheft.description"
+        rows={4}
+        value={description.text}
+        readOnly={report.isSubmitting}
+        aria-required
+        aria-invalid={error !== ''}
+        aria-describedby={`${id}-error ${id}-remaining`}
+        onChange={(event) => report.commentsSlicing(event.currentTarget.value)}
+      />
+      <p id={`${id}-error`} className="report-theft__error" data-testid="reportTheft.description.error" role="alert">
+        {error}
+      </p>
+      <p id={`${id}-remaining`} className="report-theft__remaining" data-testid="reportTheft.remaining">
+        {report.remainingCaption}
+      </p>
+      <div className="report-theft__attachment">
+        <span className="report-theft__caption" data-testid="reportTheft.caption">
+          {report.media ? report.fileName : NO_MEDIA_CAPTION}
+        </span>
+        <button
+          type="button"
+          className="report-theft__attach"
+          data-testid="reportTheft.attach"
+          aria-label="Attach a photo or video"
+          disabled={report.isSubmitting}
+          onClick={showBottomDialog}
+        >
+          <img src={attachmentIcon} alt="" />
+        </button>
+      </div>
+      <p className="report-theft__disclaimer" data-testid="reportTheft.disclaimer">
+        {ReportTheftMessages.disclaimer}
+      </p>
+    </FormScreen>
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppNavigation } from '../../../../config/routes/app_navigation';
-import { blurFocused } from '../../../../widgets/form_frame';
+import { blurFocused, showDismissibleModal } from '../../../../widgets/form_frame';
 import { globalReportTheftProvider } from '../../providers/report_theft_provider';
 import './bottom_dialog.css';
 
@@ -43,18 +42,5 @@ function BottomDialog({ onPick }: { readonly onPick: (pick: Pick) => void }): Re
  */
 export function showBottomDialog(): void {
   const report = globalReportTheftProvider();
-  let open = true;
-  // Dismissed meanwhile, the dialog is no longer on top: a pop would take the screen.
-  const close = () => {
-    if (!open) return;
-    open = false;
-    AppNavigation.pop();
-  };
-  void AppNavigation.pushModal({
-    kind: 'sheet',
-    barrierDismissible: true,
-    render: () => <BottomDialog onPick={(pick) => void report[pick](close)} />,
-  }).then(() => {
-    open = false;
-  });
+  showDismissibleModal('sheet', (close) => <BottomDialog onPick={(pick) => void report[pick](close)} />);
 }
