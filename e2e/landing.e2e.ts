@@ -37,6 +37,7 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
   '/duplicatebill': 'duplicatebill.screen',
   '/eBilling': 'ebilling.screen',
   '/ratings': 'ratings.screen',
+  '/reporttheft': 'reportTheft.screen',
   '/accounts': 'accounts.screen',
 };
 const screenOf = (route: string) => BUILT_SCREENS[route] ?? `placeholder.${route}`;

@@ -20,6 +20,7 @@ import { registerRatings } from './routes/ratings';
 import { registerRegistration } from './routes/registration';
 import { registerServices } from './routes/services';
 import { registerSignUp } from './routes/sign_up';
+import { registerTheftReports } from './routes/theft_reports';
 import { registerTracking } from './routes/tracking';
 import { registerTypeBRequests } from './routes/type_b_requests';
 
@@ -48,5 +49,6 @@ export function createApp(settings: CipherSettings): StandIn {
     registerRatings(routes);
     registerEBilling(routes);
     registerTypeBRequests(routes);
+    registerTheftReports(routes);
   });
 }

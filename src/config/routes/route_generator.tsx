@@ -123,7 +123,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/viewCommentsFromTracking', placeholder('/viewCommentsFromTracking')],
   ['/complaintDetail', placeholder('/complaintDetail')],
   ['/statusScreen', placeholder('/statusScreen')],
-  ['/reporttheft', placeholder('/reporttheft')],
+  ['/reporttheft', screen(S.reportTheftMainScreen)],
   ['/duplicatebill', screen(S.duplicateBill)],
   ['/ratings', screen(S.ratingsMainScreen)],
   ['/faqs', screen(S.faqs)],

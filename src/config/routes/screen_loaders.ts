@@ -127,6 +127,9 @@ export const ScreenLoaders = {
   ratingsMainScreen: new LazyScreen(() =>
     import('../../modules/ratings/views/screens/ratings_main_screen').then((m) => m.RatingsMainScreen),
   ),
+  reportTheftMainScreen: new LazyScreen(() =>
+    import('../../modules/report_theft/views/screens/report_theft_main_screen').then((m) => m.ReportTheftMainScreen),
+  ),
   eBillingScreen: new LazyScreen(() =>
     import('../../modules/e_billing/views/screens/e_billing_screen').then((m) => m.EBillingScreen),
   ),

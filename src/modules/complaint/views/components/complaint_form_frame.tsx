@@ -1,7 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
-import { AppbarTitles, BackAppbar } from '../../../../widgets/appbar_widget_landing';
-import { blurOnPressOutside, useSubmitOnce } from '../../../../widgets/form_frame';
+import { AppbarTitles } from '../../../../widgets/appbar_widget_landing';
+import { FormScreen } from '../../../../widgets/form_frame';
 import './complaint_form_frame.css';
 
 export { blurFocused } from '../../../../widgets/form_frame';
@@ -16,38 +15,7 @@ export interface ComplaintFormFrameProps {
   readonly onSubmit: () => Promise<void>;
 }
 
-/** What the six complaint forms share: the header band, the app bar, the white card and SUBMIT below it. */
-export function ComplaintFormFrame({
-  testId,
-  children,
-  submitDisabled,
-  onSubmit,
-}: ComplaintFormFrameProps): ReactElement {
-  const submit = useSubmitOnce(onSubmit);
-  return (
-    <main className="complaint-form" data-testid={`${testId}.screen`} onPointerDown={blurOnPressOutside}>
-      <img className="complaint-form__header" src={headerPicture} alt="" />
-      <BackAppbar title={AppbarTitles.lodgeComplaint} />
-      <form
-        className="complaint-form__scroll"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void submit();
-        }}
-      >
-        <section className="complaint-form__card" data-testid={`${testId}.card`}>
-          {children}
-        </section>
-        <button
-          type="submit"
-          className="complaint-form__submit"
-          data-testid={`${testId}.submit`}
-          disabled={submitDisabled}
-        >
-          SUBMIT
-        </button>
-      </form>
-    </main>
-  );
+/** What the six complaint forms share: the form screen under the complaint tab's title. */
+export function ComplaintFormFrame(props: ComplaintFormFrameProps): ReactElement {
+  return <FormScreen {...props} title={AppbarTitles.lodgeComplaint} />;
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppNavigation } from '../../../../config/routes/app_navigation';
+import { showDismissibleModal } from '../../../../widgets/form_frame';
 import { globalComplaintProvider } from '../../providers/complaint_provider';
 import './file_upload_dialog.css';
 
@@ -41,23 +41,10 @@ function FileUploadDialog({ onCamera, onGallery }: FileUploadDialogProps): React
  */
 export function showFileUploadAlertDialog(): void {
   const complaint = globalComplaintProvider();
-  let open = true;
-  // Dismissed meanwhile, the dialog is no longer on top: a pop would take the form.
-  const close = () => {
-    if (!open) return;
-    open = false;
-    AppNavigation.pop();
-  };
-  void AppNavigation.pushModal({
-    kind: 'sheet',
-    barrierDismissible: true,
-    render: () => (
-      <FileUploadDialog
-        onCamera={() => void complaint.getFromCamera(close)}
-        onGallery={() => void complaint.getFromGallery(close)}
-      />
-    ),
-  }).then(() => {
-    open = false;
-  });
+  showDismissibleModal('sheet', (close) => (
+    <FileUploadDialog
+      onCamera={() => void complaint.getFromCamera(close)}
+      onGallery={() => void complaint.getFromGallery(close)}
+    />
+  ));
 }
