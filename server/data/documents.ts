@@ -93,8 +93,34 @@ function seedCatalogues(): Record<number, DemoDocumentType[]> {
     6: [CNIC, type(7, 'Receipt of the paid dues', true), NOT_IN_LIST],
     7: [CNIC, PAID_BILL, type(8, 'Proof of ownership', false), NOT_IN_LIST],
     8: [type(9, 'Payment receipt', true)],
+    // The new-connection service types.
+    21: [
+      type(11, 'CNIC of the owner', true),
+      type(12, 'Ownership document of the premises', true),
+      type(13, 'Undertaking on stamp paper', false),
+      type(14, 'Site plan', false),
+      NOT_IN_LIST,
+    ],
+    22: [
+      type(11, 'CNIC of the owner', true),
+      type(12, 'Ownership document of the premises', true),
+      type(15, 'Load calculation', true),
+      type(13, 'Undertaking on stamp paper', false),
+      NOT_IN_LIST,
+    ],
+    23: [type(11, 'CNIC of the owner', true), type(16, 'Affidavit for industry', true), NOT_IN_LIST],
   };
 }
+
+/** The undertaking templates of a new-connection application: id, name and file. */
+export const NEW_CONNECTION_TEMPLATES: ReadonlyArray<readonly [number, string, string]> = [
+  [1, 'Tezro meter undertaking', 'Undertaking_Template.pdf'],
+  [2, 'Affidavit for an industrial connection', 'Affidavit_Template.pdf'],
+  [3, 'Undertaking of several owners', 'Undertaking_Template.pdf'],
+  [4, 'Checklist of the application', 'Undertaking_Template.pdf'],
+  [5, 'Tezra meter undertaking of a deceased owner', 'Undertaking_Template.pdf'],
+  [6, 'Format for loads above 80 kW', 'Affidavit_Template.pdf'],
+];
 
 function documentsSeed(): DocumentsDemoData {
   return {
@@ -117,6 +143,13 @@ function documentsSeed(): DocumentsDemoData {
         serviceIds: [3],
         fileName: 'Undertaking_Template.pdf',
       },
+      // The new-connection undertakings, offered under service 1.
+      ...NEW_CONNECTION_TEMPLATES.map(([TemplateID, TemplateName, fileName]) => ({
+        TemplateID,
+        TemplateName,
+        serviceIds: [1],
+        fileName,
+      })),
     ],
   };
 }

@@ -8,6 +8,7 @@ import {
   type ApplicantDetails,
   type DemoConnectionService,
 } from '../data/new_connection';
+import { documentsDataOf, NEW_CONNECTION_TEMPLATES } from '../data/documents';
 import type { DemoUser } from '../data/seed';
 import { RequestTypes, trackingDataOf, type DemoApplication } from '../data/tracking';
 import type { RouteContext, RouteTable } from '../stand_in';
@@ -16,6 +17,19 @@ import { bodyOf, signedInUser, text, type Body } from './request';
 type Json = Record<string, unknown>;
 
 const NOT_FOUND = 'No record found';
+
+/** The undertaking templates by category; the captions the app shows are its own. */
+const TEMPLATE_CATEGORIES = [
+  { Name: 'Individual Applicant', ids: [1, 4] },
+  { Name: 'Industrial Applicant', ids: [2, 6] },
+  { Name: 'To Download Other Undertaking Templates', ids: [3, 5] },
+].map(({ Name, ids }) => ({
+  Name,
+  Template: ids.map((id) => ({
+    TemplateID: id,
+    TemplateName: NEW_CONNECTION_TEMPLATES.find(([templateId]) => templateId === id)?.[1] ?? '',
+  })),
+}));
 const INVALID = 'Invalid request';
 
 const refused = (ctx: RouteContext, message: string): Response => ctx.reply({ Status: 1, Message: message });
@@ -170,6 +184,21 @@ function nextRequestId(applications: readonly DemoApplication[]): number {
   return applications.reduce((highest, a) => Math.max(highest, Number(a.record.RequestID) || 0), 3100) + 1;
 }
 
+/** The documents the user has uploaded to an application, as a saved application lists them. */
+function uploadedTo(ctx: RouteContext, user: DemoUser, requestId: number): Json[] {
+  return documentsDataOf(ctx.state.data)
+    .documents.filter((d) => d.userId === user.userId && d.RequestID === requestId)
+    .map((d) => ({
+      RequestID: d.RequestID,
+      DocumentListName: d.DocumentListName,
+      DocumentListID: d.DocumentListID,
+      ServiceID: d.ServiceID,
+      DocumentID: d.DocumentID,
+      FileType: d.FileType,
+      ServiceName: d.ServiceName,
+    }));
+}
+
 /**
  * The new-connection application: the service types, the three lookup
  * lists, and loading, creating and changing a saved application. Every call
@@ -195,6 +224,12 @@ export function registerNewConnection(routes: RouteTable): void {
       };
     });
     return ctx.reply({ Status: 0, Message: 'Success', Services: services });
+  });
+
+  routes.post('/qoService/GetServiceTemplateList', (ctx) => {
+    if (!signedInUser(ctx)) return ctx.expired(false);
+    if (bodyOf(ctx.body).RequestTypeID !== RequestTypes.newConnection) return refused(ctx, NOT_FOUND);
+    return ctx.reply({ Status: 0, Message: 'Success', Categories: TEMPLATE_CATEGORIES });
   });
 
   routes.get('/NewConnection/GetTitles', (ctx) => {
@@ -230,7 +265,10 @@ export function registerNewConnection(routes: RouteTable): void {
       Status: 0,
       Message: 'Success',
       GetServiceRequestA: found.details.record,
-      DocumentAttachment: found.details.attachments,
+      DocumentAttachment: [
+        ...found.details.attachments,
+        ...uploadedTo(ctx, user, Number(found.details.record.RequestID)),
+      ],
       Logs: found.tracked.record.Logs ?? [],
     });
   });

@@ -133,7 +133,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/trackyourapplication', screen(S.trackYourApplication)],
   ['/connectiontype', placeholder('/connectiontype')],
   ['/qostepper', placeholder('/qostepper')],
-  ['/NewConnectionTemplates', placeholder('/NewConnectionTemplates')],
+  ['/NewConnectionTemplates', screen(S.newConnectionTemplates)],
   ['/paymentMethods', screen(S.paymentMethods)],
   ['/billingDetails', screen(S.billingDetails)],
   ['/testOtp', screen(S.smsCodeTest)],

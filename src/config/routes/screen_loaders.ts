@@ -156,6 +156,9 @@ export const ScreenLoaders = {
   trackYourApplication: new LazyScreen(() =>
     import('../../modules/accounts/views/screens/track_your_application').then((m) => m.TrackYourApplication),
   ),
+  newConnectionTemplates: new LazyScreen(() =>
+    import('../../modules/qo_services/views/screens/new_connection_templates').then((m) => m.NewConnectionTemplates),
+  ),
 } as const;
 
 /**

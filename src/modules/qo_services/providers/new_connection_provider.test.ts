@@ -3,6 +3,7 @@ import { routeApiTo, testCipher } from '../../../test/stand_in_peer';
 import { createApp } from '../../../../server/app';
 import { createStandIn, type StandIn } from '../../../../server/stand_in';
 import { ApiHelper } from '../../../apis/api_helper';
+import { fakePickedFile } from '../../../platform/fake_file_picker';
 import { isSuccess } from '../../../apis/service_result';
 import { AppNavigation } from '../../../config/routes/app_navigation';
 import { NavigatorState } from '../../../config/routes/navigator_state';
@@ -14,6 +15,7 @@ import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { AllStateLogs } from '../../tracking/models/get_tracking_all_model';
 import { TrackingDocumentAttachment } from '../../tracking/models/tracking_document_attachment';
 import { GetServiceRequestA, PostServiceRequestAResponseModel } from '../models/post_service_request_a_model';
+import { QoTemplateDownloadResponseModel } from '../models/qo_template_download_model';
 import { NewConnectionScreenServices } from '../services/new_connection_services';
 import { globalNewConnectionConditionNotifier } from './new_connection_condition_notifier';
 import {
@@ -857,7 +859,7 @@ describe('the applicant details check', () => {
 });
 
 describe('sign-out', () => {
-  const ignored = new Set(['listeners', 'version', 'session', 'applicationLoads']);
+  const ignored = new Set(['listeners', 'version', 'session', 'applicationLoads', 'documentLoads']);
   /** Every field of the holder: each load by its state, each controller by its text. */
   const fieldsOf = (holder: NewConnectionProvider): Record<string, unknown> =>
     Object.fromEntries(
@@ -866,6 +868,7 @@ describe('sign-out', () => {
         .map(([key, value]) => {
           if (value instanceof Tracked) return [key, value.state];
           if (value instanceof TextEditingController) return [key, value.text];
+          if (value instanceof Map) return [key, [...(value as Map<unknown, unknown>)]];
           return [key, value];
         }),
     );
@@ -878,6 +881,9 @@ describe('sign-out', () => {
     await holder.getPremisesType();
     await holder.getAreaOfPremises();
     await openSaved(holder, 3103, '21');
+    await holder.getServiceTemplateList();
+    await holder.getDocumentServicesList();
+    holder.viewEditModeDocumentsHandling();
     fillEveryField(holder);
     for (const [key, value] of Object.entries(holder)) {
       if (typeof value === 'boolean') (holder as unknown as Record<string, boolean>)[key] = !value;
@@ -891,6 +897,11 @@ describe('sign-out', () => {
     });
     holder.savedRequestAttachments = [TrackingDocumentAttachment.make({ documentId: 1 })];
     holder.setListOfTrackingRequestsFromComments(AllStateLogs.make({ comments: 'c' }));
+    holder.templateDownloadResponse = QoTemplateDownloadResponseModel.make({ Status: 0 });
+    holder.isAddMoreDocument(true);
+    holder.setPickedImageFile(fakePickedFile('photo.jpg', 'jpg'));
+    holder.setUploadingDocument({ index: 0, fileName: 'photo.jpg' });
+    holder.setDocumentFileType(1, 'pdf');
     globalNewConnectionStepperProvider().tapped(2);
     globalNewConnectionConditionNotifier().setCheckBoxValue();
     selectedItemProvider().state = 'Mr.';

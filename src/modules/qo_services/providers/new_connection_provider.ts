@@ -13,7 +13,11 @@ import type { YourRequest } from '../../tracking/models/get_tracking_your_resque
 import type { TrackingDocumentAttachment } from '../../tracking/models/tracking_document_attachment';
 import { wholeNumberOf } from '../../tracking/providers/card_menus';
 import { settleListReply } from '../../tracking/providers/list_reply';
+import { QoServiceDocumentListResponseModel, type DocumentList } from '../models/document_list';
 import type { EMeters, GetServiceRequestA } from '../models/get_service_request_a_response_model';
+import { GetServiceTemplateListResponseModel, type Categories } from '../models/get_service_template_list_model';
+import type { QoTemplateDownloadResponseModel } from '../models/qo_template_download_model';
+import type { PickedFile } from '../../../platform/picked_file';
 import {
   GetAreaOfPremisesResponseModel,
   GetTitlesResponseModel,
@@ -27,11 +31,20 @@ import {
 import type { PostServiceRequestAResponseModel } from '../models/post_service_request_a_model';
 import { FALLBACK_TITLE, savedApplicationName, type SavedApplicationList } from '../models/saved_application_names';
 import { ServicesDropdownResponseModel, type ServicesDropdown } from '../models/services_dropdown_response_model';
+import { QoMainScreenServices } from '../services/qo_main_screen_service';
 import {
   NewConnectionScreenServices,
   type ApplicationAction,
   type ApplicationValues,
 } from '../services/new_connection_services';
+import {
+  choicesWithoutUploaded,
+  prunedChoices,
+  withAddedDocument,
+  withCatalogue,
+  withSavedDocuments,
+} from './application_documents';
+import { globalQoServicesProvider } from './qo_main_screen_provider';
 
 /** The message under the account field of step two until the account check replaces it. */
 export const NEAREST_ACCOUNT_DEFAULT_MESSAGE = 'Please enter existing/nearest QO Account ';
@@ -45,6 +58,12 @@ const CNIC_PATTERN = '0'.repeat(13);
 /** What the applicant details accept as a mobile number (without the country code) and as an individual's CNIC. */
 const MOBILE_NUMBER_PATTERN = /^3\d{9}$/;
 const CNIC_DIGITS_PATTERN = /^\d{13}$/;
+
+/** What the template download says before the file is fetched. */
+export const TEMPLATE_DOWNLOAD_MESSAGE = 'Please wait while your document is being downloaded';
+
+/** The service whose templates the application offers. */
+const TEMPLATE_SERVICE_ID = 1;
 
 /** The tracking state a service type choice refreshes first. */
 export interface ApplicationsTracking {
@@ -134,6 +153,28 @@ export class NewConnectionProvider extends ChangeNotifier implements EndsWithSes
   /** Ends holding the last comment-log entry a tracking card handed over. */
   trackingCommentsList: readonly YourRequest[] = [];
 
+  /** The last accepted template list, and its categories (kept until the next accepted one). */
+  serviceTemplateListResponse: GetServiceTemplateListResponseModel = GetServiceTemplateListResponseModel.make({});
+  templateCategories: readonly Categories[] = [];
+  readonly templateListLoad = new Tracked<readonly Categories[]>(loaded([]));
+  templateDownloadResponse: QoTemplateDownloadResponseModel | undefined = undefined;
+
+  /** The last accepted document catalogue of the service, and every type it lists. */
+  documentListResponse: QoServiceDocumentListResponseModel = QoServiceDocumentListResponseModel.make({});
+  allDocuments: readonly DocumentList[] = [];
+  /** The rows of the documents step: the required types, then the saved and the added documents. */
+  documentsToUpload: readonly DocumentList[] = [];
+  /** The choices of the document chooser. */
+  optionalDocuments: readonly DocumentList[] = [];
+  /** The add-more row has been turned into the chooser's selector; it stays so. */
+  addMoreDocument = false;
+  /** The last photo taken for a document. */
+  pickedImageFile: PickedFile | null = null;
+  /** The row whose file is being uploaded, and the file's name; null when none is. */
+  uploadingDocument: { readonly index: number; readonly fileName: string } | null = null;
+  // The extension each stored document of the application was uploaded with, by DocumentID.
+  private documentFileTypes = new Map<number, string>();
+
   /**
    * Where each list's fetch stands, with the failure's text for a Retry. A
    * newer fetch of the same list or a sign-out drops the reply of an older one.
@@ -204,6 +245,8 @@ export class NewConnectionProvider extends ChangeNotifier implements EndsWithSes
   numberOfConnectionBelowText = false;
 
   private keptIds: Partial<Record<SavedApplicationList, KeptId>> = {};
+  // Moved on by every catalogue load and emptying of the lists: only the newest load writes them.
+  private documentLoads = 0;
   // Moved on by every load of a saved application, a new application and sign-out: only the newest load fills the form.
   private applicationLoads = 0;
   // Moved on at sign-out: a reply for the previous user changes nothing.
@@ -543,6 +586,157 @@ export class NewConnectionProvider extends ChangeNotifier implements EndsWithSes
     );
   }
 
+  /** Loads the undertaking templates behind the screen loader; a failure keeps the categories shown. */
+  async getServiceTemplateList(): Promise<void> {
+    await this.loadList(
+      this.templateListLoad,
+      { loader: true },
+      (reply) => reply.categories,
+      NewConnectionScreenServices.getServiceTemplateLists,
+      (reply) => {
+        this.serviceTemplateListResponse = reply;
+        this.templateCategories = reply.categories ?? [];
+      },
+    );
+  }
+
+  /** Fetches where a template is, behind the screen loader, and opens it. */
+  async NewConnectionTemplateDownalod(templateId: number | undefined): Promise<void> {
+    const session = this.session;
+    const closeLoader = LoaderWidget.openScreenLoader();
+    const result = await settleCall(() =>
+      QoMainScreenServices.getServiceTemplateDownload(TEMPLATE_SERVICE_ID, templateId),
+    );
+    closeLoader();
+    if (session !== this.session) return;
+    if (!isSuccess(result)) {
+      SnackbarWidget.showFailure(result);
+      return;
+    }
+    if (result.value.Status !== 0) {
+      SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
+      return;
+    }
+    this.templateDownloadResponse = result.value;
+    SnackbarWidget.showSnackbar(TEMPLATE_DOWNLOAD_MESSAGE);
+    await this.openPDF(result.value.Template?.Attachment ?? '');
+    if (session === this.session) this.notifyListeners();
+  }
+
+  /** Fetches, keeps and opens a file: the documents' own routine, which refuses what it cannot open. */
+  openPDF(address: string): Promise<boolean> {
+    return globalQoServicesProvider().openPDF(address);
+  }
+
+  /**
+   * Appends the service's document catalogue to the rows and choices; a
+   * caller that wants them afresh empties them first. A failure, a refusal or
+   * a catalogue without a list leaves them as they were.
+   */
+  async getDocumentServicesList(): Promise<void> {
+    this.documentLoads += 1;
+    const load = this.documentLoads;
+    const session = this.session;
+    const result = await settleCall(() =>
+      QoMainScreenServices.getDocumentServicesList(this.serviceId, this.serviceTypeController.text),
+    );
+    if (session !== this.session || load !== this.documentLoads) return;
+    if (!isSuccess(result)) {
+      this.notifyListeners();
+      SnackbarWidget.showFailure(result);
+      return;
+    }
+    if (result.value.Status !== 0) {
+      SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
+      this.notifyListeners();
+      return;
+    }
+    this.documentListResponse = result.value;
+    const catalogue = result.value.DocumentList;
+    if (catalogue === undefined) return;
+    this.allDocuments = catalogue;
+    this.setDocumentLists(withCatalogue(this, catalogue));
+    this.notifyListeners();
+  }
+
+  /** Empties the rows, the choices and the catalogue; a load still under way then writes nothing. */
+  emptyAttachmentListAndBooleans(): void {
+    this.documentLoads += 1;
+    this.documentsToUpload = [];
+    this.optionalDocuments = [];
+    this.allDocuments = [];
+    this.notifyListeners();
+  }
+
+  /** Marks the rows the saved application has documents for, and adds its other documents as rows. */
+  viewEditModeDocumentsHandling(): void {
+    this.documentsToUpload = withSavedDocuments(this.documentsToUpload, this.savedRequestAttachments);
+    for (const saved of this.savedRequestAttachments) {
+      if (saved.documentId !== undefined && saved.fileType !== undefined) {
+        this.documentFileTypes.set(saved.documentId, saved.fileType.replace(/^image\//, ''));
+      }
+    }
+  }
+
+  /** The choices without the types the rows already have. */
+  checkChooseDocumentList(): void {
+    this.optionalDocuments = prunedChoices(this.optionalDocuments, this.documentsToUpload);
+    this.notifyListeners();
+  }
+
+  /** The edit chooser opens without the choices of the uploaded rows' names. */
+  removeUploadedFromChoices(): void {
+    this.optionalDocuments = choicesWithoutUploaded(this.optionalDocuments, this.documentsToUpload);
+  }
+
+  /** Adds a chosen or named document as a row. */
+  addSelectedItemFromChooseDocumentsIntoFilteredList(document: DocumentList): void {
+    this.setDocumentLists(withAddedDocument(this, document));
+    const services = globalQoServicesProvider();
+    if (services.isCustom) services.setIsCustom(false);
+    this.notifyListeners();
+  }
+
+  isAddMoreDocument(flag: boolean): void {
+    this.addMoreDocument = flag;
+    this.notifyListeners();
+  }
+
+  /** The rows as a transfer of a row's file leaves them; rows are replaced, never changed in place. */
+  setDocumentRows(rows: readonly DocumentList[]): void {
+    this.documentsToUpload = rows;
+    this.notifyListeners();
+  }
+
+  setPickedImageFile(file: PickedFile | null): void {
+    this.pickedImageFile = file;
+  }
+
+  setUploadingDocument(uploading: { readonly index: number; readonly fileName: string } | null): void {
+    this.uploadingDocument = uploading;
+    this.notifyListeners();
+  }
+
+  setDocumentFileType(documentId: number, extension: string): void {
+    this.documentFileTypes.set(documentId, extension);
+  }
+
+  /**
+   * The extension a stored document was uploaded with, which its download and
+   * deletion name; one never seen here goes with the last picked file's.
+   */
+  documentFileTypeOf(documentId: number): string {
+    return this.documentFileTypes.get(documentId) ?? globalQoServicesProvider().fileExtension;
+  }
+
+  private setDocumentLists(lists: {
+    readonly documentsToUpload: readonly DocumentList[];
+    readonly optionalDocuments: readonly DocumentList[];
+  }): void {
+    this.documentsToUpload = lists.documentsToUpload;
+    this.optionalDocuments = lists.optionalDocuments;
+  }
+
   /** Loads the service types the user may apply for, behind the screen loader. */
   async getServicesdropDown(): Promise<void> {
     await this.loadList(
@@ -748,6 +942,19 @@ export class NewConnectionProvider extends ChangeNotifier implements EndsWithSes
     this.savedRequestAttachments = [];
     this.savedRequestLogs = [];
     this.trackingCommentsList = [];
+    this.templateListLoad.reset();
+    this.serviceTemplateListResponse = GetServiceTemplateListResponseModel.make({});
+    this.templateCategories = [];
+    this.templateDownloadResponse = undefined;
+    this.documentLoads += 1;
+    this.documentListResponse = QoServiceDocumentListResponseModel.make({});
+    this.allDocuments = [];
+    this.documentsToUpload = [];
+    this.optionalDocuments = [];
+    this.addMoreDocument = false;
+    this.pickedImageFile = null;
+    this.uploadingDocument = null;
+    this.documentFileTypes = new Map();
     this.viewMode = false;
     this.editMode = true;
     this.editOrViewEnteredMode = false;

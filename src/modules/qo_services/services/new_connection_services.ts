@@ -4,6 +4,7 @@ import { Environment } from '../../../config/apis/environment';
 import { ApiConstants } from '../../../utils/constants/api_constants';
 import { EditServiceRequestAResponseModel } from '../models/edit_service_request_a_model';
 import { GetServiceRequestAResponseModel, type EMeters } from '../models/get_service_request_a_response_model';
+import { GetServiceTemplateListResponseModel } from '../models/get_service_template_list_model';
 import {
   GetAreaOfPremisesResponseModel,
   GetTitlesResponseModel,
@@ -170,6 +171,16 @@ export class NewConnectionScreenServices {
       config().editServiceRequestA,
       applicationBody(values),
       EditServiceRequestAResponseModel.fromJson,
+      { hasToken: true },
+    );
+  }
+
+  /** The undertaking templates of the application (request type 1), by category. */
+  static getServiceTemplateLists(): Promise<ServiceResult<GetServiceTemplateListResponseModel>> {
+    return postEncrypted(
+      config().getServiceTemplateList,
+      { RequestTypeID: 1 },
+      GetServiceTemplateListResponseModel.fromJson,
       { hasToken: true },
     );
   }

@@ -14,6 +14,8 @@ export interface DocumentRowProps {
   readonly showRequiredMark: boolean;
   /** Another document action is under way: no action of this row may start. */
   readonly disabled?: boolean;
+  /** A row that can only be opened: download alone, whatever its state. */
+  readonly downloadOnly?: boolean;
   readonly onAttach: () => void;
   readonly onDownload: () => void;
   readonly onDelete: () => void;
@@ -56,6 +58,7 @@ export function DocumentRow({
   uploadingFileName,
   showRequiredMark,
   disabled = false,
+  downloadOnly = false,
   onAttach,
   onDownload,
   onDelete,
@@ -67,7 +70,15 @@ export function DocumentRow({
     <div className="document-row" data-testid={testId} data-uploaded={document.isUploaded ? 'true' : 'false'}>
       <div className="document-row__line">
         <span className="document-row__label">{document.Required === true ? `${name} *` : name}</span>
-        {showStoredActions ? (
+        {downloadOnly ? (
+          <RowAction
+            icon={downloadOutline}
+            label={`Download ${name}`}
+            testId={`${testId}.download`}
+            disabled={disabled}
+            onClick={onDownload}
+          />
+        ) : showStoredActions ? (
           <span className="document-row__actions">
             <RowAction
               icon={downloadOutline}

@@ -6,14 +6,21 @@ export interface PickDocumentChoices {
   /** Each is given the way to close the dialog, which it takes once a file has been obtained. */
   readonly onCamera: (closeDialog: () => void) => void;
   readonly onGallery: (closeDialog: () => void) => void;
+  /** The two choices' texts, where a road words them otherwise. */
+  readonly cameraLabel?: string;
+  readonly galleryLabel?: string;
 }
 
 function PickDocumentDialog({
   onCamera,
   onGallery,
+  cameraLabel,
+  galleryLabel,
 }: {
   readonly onCamera: () => void;
   readonly onGallery: () => void;
+  readonly cameraLabel: string;
+  readonly galleryLabel: string;
 }) {
   return (
     <section className="pick-document-dialog" data-testid="documents.pick" aria-label="Pick Image">
@@ -25,7 +32,7 @@ function PickDocumentDialog({
           data-testid="documents.pick.camera"
           onClick={onCamera}
         >
-          Select from Camera
+          {cameraLabel}
         </button>
         <button
           type="button"
@@ -33,7 +40,7 @@ function PickDocumentDialog({
           data-testid="documents.pick.gallery"
           onClick={onGallery}
         >
-          Select from Gallery
+          {galleryLabel}
         </button>
       </div>
     </section>
@@ -45,8 +52,18 @@ function PickDocumentDialog({
  * not close it by itself: a user who backs out of the camera or the picker
  * finds it still open.
  */
-export function showPickDocumentDialog({ onCamera, onGallery }: PickDocumentChoices): void {
+export function showPickDocumentDialog({
+  onCamera,
+  onGallery,
+  cameraLabel = 'Select from Camera',
+  galleryLabel = 'Select from Gallery',
+}: PickDocumentChoices): void {
   showDismissibleModal('dialog', (close): ReactElement => (
-    <PickDocumentDialog onCamera={() => onCamera(close)} onGallery={() => onGallery(close)} />
+    <PickDocumentDialog
+      onCamera={() => onCamera(close)}
+      onGallery={() => onGallery(close)}
+      cameraLabel={cameraLabel}
+      galleryLabel={galleryLabel}
+    />
   ));
 }

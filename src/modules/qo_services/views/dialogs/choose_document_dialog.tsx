@@ -1,0 +1,74 @@
+import { useId, useRef, useState, type ReactElement } from 'react';
+import { AppNavigation } from '../../../../config/routes/app_navigation';
+import { useListenable } from '../../../../utils/state/hooks';
+import { CUSTOM_DOCUMENT_LIST_ID, dedupeDocuments, type DocumentList } from '../../models/document_list';
+import { globalNewConnectionProvider } from '../../providers/new_connection_provider';
+import { globalQoServicesProvider } from '../../providers/qo_main_screen_provider';
+import { RadioList } from '../components/new_connection_radiolist_component';
+import { NOTHING_TO_CHOOSE } from './field_dialogs';
+import { SelectionDialog } from './selection_dialog';
+
+/**
+ * "Choose Documents": the optional documents of the service, one per name.
+ * OK adds the tapped one as a row, or for the custom-name choice opens the
+ * entry of a name; without a tap it only closes.
+ */
+function ChooseDocumentDialog({ close }: { readonly close: () => void }): ReactElement {
+  const application = useListenable(globalNewConnectionProvider());
+  const titleId = useId();
+  // Only a tap in this dialog is its choice: the shared selection may hold another dialog's last.
+  const choice = useRef<DocumentList | undefined>(undefined);
+  const [choices] = useState(() => dedupeDocuments(application.optionalDocuments));
+  const confirm = () => {
+    const chosen = choice.current;
+    if (chosen?.DocumentListID === CUSTOM_DOCUMENT_LIST_ID) globalQoServicesProvider().setShowCustomDocument(true);
+    else if (chosen) application.addSelectedItemFromChooseDocumentsIntoFilteredList(chosen);
+    close();
+  };
+  return (
+    <SelectionDialog
+      title="Choose Documents"
+      titleId={titleId}
+      testId="newConnection.chooseDocuments"
+      onCancel={close}
+      onOk={confirm}
+    >
+      {choices.length === 0 ? (
+        <p style={{ margin: 0, padding: 16 }}>{NOTHING_TO_CHOOSE}</p>
+      ) : (
+        <RadioList
+          labelledBy={titleId}
+          documents={choices}
+          onChanged={(document) => {
+            choice.current = document;
+          }}
+        />
+      )}
+    </SelectionDialog>
+  );
+}
+
+/**
+ * Opens the chooser. On a saved application (the edit chooser) the choices
+ * first lose the types the rows have and the names already uploaded.
+ */
+export function showChooseDocumentDialog(): void {
+  const application = globalNewConnectionProvider();
+  if (application.editOrViewEnteredMode) {
+    application.checkChooseDocumentList();
+    application.removeUploadedFromChoices();
+  }
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    AppNavigation.pop();
+  };
+  void AppNavigation.pushModal({
+    kind: 'dialog',
+    barrierDismissible: true,
+    render: () => <ChooseDocumentDialog close={close} />,
+  }).then(() => {
+    open = false;
+  });
+}
