@@ -23,7 +23,7 @@ const statusOf = (result: { readonly value?: { readonly Status?: number } } | ob
   'value' in result ? result.value?.Status : undefined;
 
 const EDIT = {
-  ServiceID: 108,
+  ServiceID: 8,
   ServiceName: 'Payment Not Updated',
   ContractAccountNo: '0400012345678',
   ContractNo: '3000123456',
@@ -45,11 +45,11 @@ const EDIT = {
 describe('the claims of the stand-in', () => {
   it('answers a saved claim, and the company documents, only to the user whose claim it is', async () => {
     await signIn('1001');
-    const own = await QoMainScreenServices.GetServiceRequestC(ON_HOLD_RETAIL_CLAIM, 108, 'Payment Not Updated');
+    const own = await QoMainScreenServices.GetServiceRequestC(ON_HOLD_RETAIL_CLAIM, 8, 'Payment Not Updated');
     expect(statusOf(own)).toBe(0);
     await signIn('1002');
-    expect(statusOf(await QoMainScreenServices.GetServiceRequestC(ON_HOLD_RETAIL_CLAIM, 108, 'x'))).toBe(1);
-    expect(statusOf(await QoMainScreenServices.getAdminUploadedAttachment(ON_HOLD_RETAIL_CLAIM, 108, 'x'))).toBe(1);
+    expect(statusOf(await QoMainScreenServices.GetServiceRequestC(ON_HOLD_RETAIL_CLAIM, 8, 'x'))).toBe(1);
+    expect(statusOf(await QoMainScreenServices.getAdminUploadedAttachment(ON_HOLD_RETAIL_CLAIM, 8, 'x'))).toBe(1);
   });
 
   it.each<[string, Record<string, unknown>, number]>([

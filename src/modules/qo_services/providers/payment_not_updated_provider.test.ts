@@ -29,7 +29,7 @@ async function signedIn(): Promise<void> {
 }
 
 async function openSaved(mode: 'view' | 'edit', requestId: number): Promise<void> {
-  claim().openSaved(mode, requestId, 108, 'Payment Not Updated');
+  claim().openSaved(mode, requestId, 8, 'Payment Not Updated');
   await claim().QOGetServiceRequestC();
 }
 
@@ -76,7 +76,7 @@ describe('loading a saved claim', () => {
     await signedIn();
     await openSaved('edit', ON_HOLD_RETAIL_CLAIM);
     expect(fixture.bodies('/qoService/GetServiceRequestC')).toEqual([
-      { RequestID: ON_HOLD_RETAIL_CLAIM, ServiceID: 108, ServiceName: 'Payment Not Updated' },
+      { RequestID: ON_HOLD_RETAIL_CLAIM, ServiceID: 8, ServiceName: 'Payment Not Updated' },
     ]);
     expect(claim()).toMatchObject({ actionHandle: 'On-Hold', retailOnline: true });
     expect(services()).toMatchObject({
@@ -117,7 +117,7 @@ describe('loading a saved claim', () => {
       retailOnline: false,
       showDownloadInViewMode: true,
       attachedDocListName: 'Payment Not Updated',
-      attachedDocServiceId: 108,
+      attachedDocServiceId: 8,
       attachedFileType: 'image/pdf',
     });
     expect(claim().attachedDocId).toBeGreaterThan(0);
@@ -155,10 +155,10 @@ describe('loading a saved claim', () => {
 describe('the company attachments', () => {
   it('offers the document named "Admin Document"', async () => {
     await signedIn();
-    claim().openSaved('view', ON_HOLD_RETAIL_CLAIM, 108, 'Payment Not Updated');
+    claim().openSaved('view', ON_HOLD_RETAIL_CLAIM, 8, 'Payment Not Updated');
     await claim().QOgetAdminUploadedAttachment();
     expect(fixture.bodies('/qoService/getAdminUploadedAttachment')).toEqual([
-      { RequestID: ON_HOLD_RETAIL_CLAIM, ServiceID: 108, ServiceName: 'Payment Not Updated' },
+      { RequestID: ON_HOLD_RETAIL_CLAIM, ServiceID: 8, ServiceName: 'Payment Not Updated' },
     ]);
     expect(claim()).toMatchObject({
       showAdminDocument: true,
@@ -359,11 +359,11 @@ describe('saving and submitting', () => {
     fixture.navigator.pushNamed('/trackingComplaints');
     fixture.navigator.pushNamed('/paymentNotUpdated');
     await openSaved('edit', ON_HOLD_RETAIL_CLAIM);
-    const edited = Services.make({ ServiceID: 108, ServiceName: 'Payment Not Updated' });
+    const edited = Services.make({ ServiceID: 8, ServiceName: 'Payment Not Updated' });
     await services().qoPaymentRequestSubmit(edited, claim().requestId, claim().actionHandle, 'Still on hold', true);
     const [body] = fixture.bodies('/qoService/EditServiceRequestC');
     expect(body).toMatchObject({
-      ServiceID: 108,
+      ServiceID: 8,
       RequestID: ON_HOLD_RETAIL_CLAIM,
       Action: 'On-Hold',
       AmountPaid: 2751,
