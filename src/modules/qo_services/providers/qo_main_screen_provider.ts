@@ -13,7 +13,12 @@ import { UpdateProfileServices } from '../../dashboard/services/update_profile_s
 import { attachmentEntry } from '../models/attachment_entry';
 import { BranchListResponseModel } from '../models/branch_list_response_model';
 import type { DocumentAttachment } from '../models/document_attachment';
-import { QoServiceDocumentListResponseModel, splitCatalogue, type DocumentList } from '../models/document_list';
+import {
+  CUSTOM_DOCUMENT_LIST_ID,
+  DocumentList,
+  QoServiceDocumentListResponseModel,
+  splitCatalogue,
+} from '../models/document_list';
 import { BankDetailsQOResponseModel } from '../models/qo_bank_details_model';
 import { QoDocumentDownloadResponseModel } from '../models/qo_document_download_response_model';
 import { PaymentPostRequestCResponseModel } from '../models/qo_payment_post_request_c_model';
@@ -28,6 +33,7 @@ import { QoTemplateDownloadResponseModel } from '../models/qo_template_download_
 import { NO_UPLOAD, type UploadAttachment } from '../models/upload_attachment';
 import { QoMainScreenServices } from '../services/qo_main_screen_service';
 import { sessionProvider } from '../../../utils/state/global_providers';
+import { showChooseDocumentsDialog } from '../views/dialogs/choose_documents_dialog';
 import { globalAttachmentsProvider } from './attachments_provider';
 import { fileSizeInMBOf, limitInMB, sizeExceededMessage, sizeVerdict, DOCUMENT_EXTENSIONS } from './document_rules';
 import { resetToFresh } from './fresh_state';
@@ -645,6 +651,62 @@ export class QoMainScreenProvider extends ChangeNotifier {
       // Nothing reads it back: the upload stands without it.
       console.warn('The uploaded service could not be stored.', error);
     }
+  }
+
+  /**
+   * Opens "Choose Documents" over the optional types. A reopened saved
+   * request is no longer offered the types it already holds (the entry for a
+   * document not in the list always stays).
+   */
+  showDocumentsDialog(editMode: boolean): void {
+    if (editMode) {
+      const held = new Set(this.documentUploaded.map((document) => document.DocumentListID));
+      this.optionalDocumentList = this.optionalDocumentList.filter(
+        (entry) => entry.DocumentListID === CUSTOM_DOCUMENT_LIST_ID || !held.has(entry.DocumentListID),
+      );
+    }
+    showChooseDocumentsDialog(this);
+  }
+
+  /**
+   * The dialog's OK: the chosen optional type becomes a row of the request,
+   * or the entry for a document not in the list asks for its name. Either
+   * way the choice is forgotten; without one nothing changes.
+   */
+  confirmChosenDocument(): void {
+    const chosen = this.selectedIndex < 0 ? undefined : this.optionalDocumentList[this.selectedIndex];
+    if (!chosen) return;
+    if (chosen.DocumentListID === CUSTOM_DOCUMENT_LIST_ID) {
+      this.setShowCustomDocument(true);
+    } else {
+      this.chooseMoreDocumentsList(
+        DocumentList.make({ DocumentListID: chosen.DocumentListID, DocumentListName: chosen.DocumentListName }),
+      );
+    }
+    this.setSelectedIndex(-1);
+    this.setSelectedDocumentName('');
+  }
+
+  /**
+   * Adds a document type as the last row of the request, never required. A
+   * chosen optional type is no longer offered; the entry for a document not
+   * in the list is, so that a request can carry several of them.
+   */
+  chooseMoreDocumentsList(
+    document: DocumentList,
+    { documentName = '' }: { readonly documentName?: string } = {},
+  ): void {
+    this.documentListId = document.DocumentListID ?? null;
+    this.documentListNameText = documentName !== '' ? documentName : (document.DocumentListName ?? '');
+    this.requiredDocumentList = [...this.requiredDocumentList, document];
+    this.uploadedFlags = [...this.uploadedFlags, false];
+    if (this.isCustom) this.setIsCustom(false);
+    if (document.DocumentListID !== CUSTOM_DOCUMENT_LIST_ID) {
+      this.optionalDocumentList = this.optionalDocumentList.filter(
+        (entry) => entry.DocumentListID !== document.DocumentListID,
+      );
+    }
+    this.notifyListeners();
   }
 
   /** Forgets the choose-documents selection and the custom-name entry, without notifying. */
