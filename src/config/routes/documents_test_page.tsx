@@ -5,16 +5,16 @@ import { globalNameChangeProvider } from '../../modules/qo_services/providers/na
 import { globalQoServicesProvider } from '../../modules/qo_services/providers/qo_main_screen_provider';
 import { AttachmentsComponent } from '../../modules/qo_services/views/components/attachments_component';
 import { AddMoreDocumentsSlot } from '../../modules/qo_services/views/widgets/add_more_documents_widget';
-import { CommentsWidget } from '../../modules/qo_services/views/widgets/comments_widget';
 import { FileSizeWidget } from '../../modules/qo_services/views/widgets/file_size_widget';
 import { useListenable } from '../../utils/state/hooks';
+import { BackAppbar } from '../../widgets/appbar_widget_landing';
 
 /** The service whose documents the page handles, as the catalogue lists it. */
 const SERVICE = Services.make({ ServiceID: 1, ServiceName: 'Change of Name' });
 
 /**
- * The document controls of a new "Change of Name" request (rows, further
- * and custom documents, the comment), for the browser journeys of the
+ * The document controls of a new "Change of Name" request (its rows, and
+ * further and custom documents), for the browser journeys of the
  * document roads until a request screen places them; only builds other than
  * production have it.
  */
@@ -38,11 +38,10 @@ export function DocumentsTestPage(): ReactNode {
 
   return (
     <main data-testid="documentstest" data-loaded={String(ready)} style={{ display: 'grid', gap: 8, padding: 16 }}>
-      <h1 style={{ fontSize: 20 }}>{SERVICE.ServiceName} documents</h1>
+      <BackAppbar title={SERVICE.ServiceName ?? ''} />
       <FileSizeWidget limit={request.fileSize} />
       <AttachmentsComponent services={SERVICE} editMode={false} requestId={0} />
       <AddMoreDocumentsSlot editMode={false} customDocumentController={request.customDocumentController} />
-      <CommentsWidget controller={request.commentController} enabled testId="documentstest.comment" />
       <pre data-testid="documentstest.attachments" style={{ whiteSpace: 'pre-wrap', margin: 0, fontSize: 11 }}>
         {JSON.stringify(attachments.submittedAttachments)}
       </pre>
