@@ -1,11 +1,11 @@
 import { useId, type ReactElement } from 'react';
-import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { useListenable } from '../../../../utils/state/hooks';
 import { blurFocused } from '../../../../widgets/form_frame';
 import { CUSTOM_DOCUMENT_LIST_ID, documentIndexOf, type DocumentList } from '../../models/document_list';
 import type { QoMainScreenProvider } from '../../providers/qo_main_screen_provider';
 import '../components/new_connection_radiolist_component.css';
 import './choose_documents_dialog.css';
+import { showDismissibleDialog } from './dismissible_dialog';
 import { SelectionDialog } from './selection_dialog';
 
 /** What the dialog shows for the catalogue's entry of a document that is not in the list, whatever its name. */
@@ -78,18 +78,5 @@ function ChooseDocumentsDialog({ services, close }: ChooseDocumentsDialogProps):
 
 /** Opens "Choose Documents" over the current screen; a tap beside it closes it and keeps the choice. */
 export function showChooseDocumentsDialog(services: QoMainScreenProvider): void {
-  let open = true;
-  // Closed once: a second press would pop the screen beneath.
-  const close = () => {
-    if (!open) return;
-    open = false;
-    AppNavigation.pop();
-  };
-  void AppNavigation.pushModal({
-    kind: 'dialog',
-    barrierDismissible: true,
-    render: () => <ChooseDocumentsDialog services={services} close={close} />,
-  }).then(() => {
-    open = false;
-  });
+  showDismissibleDialog((close) => <ChooseDocumentsDialog services={services} close={close} />);
 }
