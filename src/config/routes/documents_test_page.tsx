@@ -1,13 +1,24 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Services } from '../../modules/qo_services/models/qo_services_response_model';
 import { globalAttachmentsProvider } from '../../modules/qo_services/providers/attachments_provider';
 import { globalNameChangeProvider } from '../../modules/qo_services/providers/name_change_provider';
 import { globalQoServicesProvider } from '../../modules/qo_services/providers/qo_main_screen_provider';
-import { AttachmentsComponent } from '../../modules/qo_services/views/components/attachments_component';
-import { AddMoreDocumentsSlot } from '../../modules/qo_services/views/widgets/add_more_documents_widget';
 import { FileSizeWidget } from '../../modules/qo_services/views/widgets/file_size_widget';
 import { useListenable } from '../../utils/state/hooks';
 import { BackAppbar } from '../../widgets/appbar_widget_landing';
+
+// The controls come in a chunk of their own, as a request screen's would, so
+// that the route table lists only the page's own code.
+const AttachmentsComponent = lazy(() =>
+  import('../../modules/qo_services/views/components/attachments_component').then((m) => ({
+    default: m.AttachmentsComponent,
+  })),
+);
+const AddMoreDocumentsSlot = lazy(() =>
+  import('../../modules/qo_services/views/widgets/add_more_documents_widget').then((m) => ({
+    default: m.AddMoreDocumentsSlot,
+  })),
+);
 
 /** The service whose documents the page handles, as the catalogue lists it. */
 const SERVICE = Services.make({ ServiceID: 1, ServiceName: 'Change of Name' });
@@ -40,8 +51,10 @@ export function DocumentsTestPage(): ReactNode {
     <main data-testid="documentstest" data-loaded={String(ready)} style={{ display: 'grid', gap: 8, padding: 16 }}>
       <BackAppbar title={SERVICE.ServiceName ?? ''} />
       <FileSizeWidget limit={request.fileSize} />
-      <AttachmentsComponent services={SERVICE} editMode={false} requestId={0} />
-      <AddMoreDocumentsSlot editMode={false} customDocumentController={request.customDocumentController} />
+      <Suspense fallback={null}>
+        <AttachmentsComponent services={SERVICE} editMode={false} requestId={0} />
+        <AddMoreDocumentsSlot editMode={false} customDocumentController={request.customDocumentController} />
+      </Suspense>
       <pre data-testid="documentstest.attachments" style={{ whiteSpace: 'pre-wrap', margin: 0, fontSize: 11 }}>
         {JSON.stringify(attachments.submittedAttachments)}
       </pre>

@@ -674,11 +674,12 @@ export class QoMainScreenProvider extends ChangeNotifier {
    * way the choice is forgotten; without one nothing changes.
    */
   confirmChosenDocument(): void {
-    const chosen = this.selectedIndex < 0 ? undefined : this.optionalDocumentList[this.selectedIndex];
-    if (!chosen) return;
-    if (chosen.DocumentListID === CUSTOM_DOCUMENT_LIST_ID) {
+    if (this.selectedIndex < 0) return;
+    // A choice the list no longer holds adds nothing, and is forgotten all the same.
+    const chosen = this.optionalDocumentList[this.selectedIndex];
+    if (chosen?.DocumentListID === CUSTOM_DOCUMENT_LIST_ID) {
       this.setShowCustomDocument(true);
-    } else {
+    } else if (chosen) {
       this.chooseMoreDocumentsList(
         DocumentList.make({ DocumentListID: chosen.DocumentListID, DocumentListName: chosen.DocumentListName }),
       );
