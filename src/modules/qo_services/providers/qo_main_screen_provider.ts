@@ -81,11 +81,9 @@ export const SUBMIT_ACTION = 'Submit';
 export const NO_ACCOUNT_MESSAGE = 'No account is selected: please choose an account and try again.';
 
 // Read when a request is sent, not when this module loads: the request
-// holders reach this one as they load, and tracking reaches it too.
+// holders reach this one as they load.
 const instalmentHolder = () =>
   import('./installment_deactivation_provider').then((m) => m.globalInstallmentsDeactivationProvider());
-const trackingHolder = () =>
-  import('../../tracking/providers/tracking_provider').then((m) => m.globalTrackingProvider());
 
 /** "Your service request with id 51002 is saved successfully"; without an id, the sentence without it. */
 function requestDoneMessage(requestId: number | undefined, done: string): string {
@@ -741,7 +739,7 @@ export class QoMainScreenProvider extends ChangeNotifier implements RequestSendi
     this.#endSending();
     if (!acceptedAnswer(result)) return;
     SnackbarWidget.showSnackbar(requestDoneMessage(requestId, submitting ? 'submitted' : 'updated'));
-    const tracking = await trackingHolder();
+    const tracking = globalTrackingProvider();
     await tracking.getTrackingAllStates();
     if (session !== this.#session) return;
     AppNavigation.pop();
