@@ -153,6 +153,15 @@ export const ScreenLoaders = {
   trackYourApplication: new LazyScreen(() =>
     import('../../modules/accounts/views/screens/track_your_application').then((m) => m.TrackYourApplication),
   ),
+  trackingMain: new LazyScreen(() =>
+    import('../../modules/tracking/views/screens/tracking_main_screen').then((m) => m.TrackingMainScreen),
+  ),
+  complaintDetails: new LazyScreen(() =>
+    import('../../modules/tracking/views/screens/complaint_details_screen').then((m) => m.ComplaintDetailsScreen),
+  ),
+  caseStatus: new LazyScreen(() =>
+    import('../../modules/tracking/views/screens/case_accepted_status_screen').then((m) => m.StepperScreen),
+  ),
 } as const;
 
 /**

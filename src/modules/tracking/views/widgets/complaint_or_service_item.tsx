@@ -1,0 +1,88 @@
+import type { ReactElement } from 'react';
+import { cssColor } from '../../../../config/themes/app_colors';
+import { useListenable } from '../../../../utils/state/hooks';
+import type { AllStateTracking } from '../../models/get_tracking_all_model';
+import { entryNumbersOf, isComplaint } from '../../providers/card_menus';
+import { globalTrackingProvider } from '../../providers/tracking_provider';
+import { confirmDeletion, openComplaint, openServiceComments, openServiceRequest, shownText } from './card_actions';
+import { CardMenuButton } from './card_menu_button';
+import { shownEntryDate } from './tracking_formats';
+import './tracking_cards.css';
+
+/** A company-completed technical complaint waits for its owner to say whether it was resolved. */
+export function awaitsAnswer(status: string | null | undefined, type: string | null | undefined): boolean {
+  return status === 'Completed' && type === 'Technical';
+}
+
+function select(entry: AllStateTracking, value: string): void {
+  switch (value) {
+    case 'View Complaint':
+      openComplaint(entry);
+      break;
+    case 'View Application':
+      openServiceRequest(entry, 'view');
+      break;
+    case 'Edit Application':
+      openServiceRequest(entry, 'edit');
+      break;
+    case 'Delete Application':
+      confirmDeletion(entryNumbersOf(entry), 'complaints');
+      break;
+  }
+}
+
+/** One complaint or service request of the first tab: number, title, date, coloured status, comments and menu. */
+export function ComplaintOrServiceItem({
+  entry,
+  index,
+}: {
+  readonly entry: AllStateTracking;
+  readonly index: number;
+}): ReactElement {
+  const tracking = useListenable(globalTrackingProvider());
+  const id = `tracking.card.${index}`;
+  const colour = cssColor(tracking.getStatusColor(entry.trackingType, entry.status));
+  const items = tracking.getPopupMenuItems(entry.trackingType, entry.status, entry.title, entryNumbersOf(entry));
+  return (
+    <article className="tracking-card" data-testid={id}>
+      <div className="tracking-card__main">
+        <span className="tracking-card__number" data-testid={`${id}.number`}>
+          {isComplaint(entry.trackingType) ? 'Complaint No: ' : 'ID:'}
+          {shownText(entry.requestId)}
+        </span>
+        <span className="tracking-card__title" data-testid={`${id}.title`}>
+          {shownText(entry.title)}
+        </span>
+        {awaitsAnswer(entry.status, entry.type) && (
+          <button
+            type="button"
+            className="tracking-card__link tracking-card__confirm"
+            data-testid={`${id}.confirm`}
+            onClick={() => openComplaint(entry)}
+          >
+            The complaint is resolved. Please confirm.
+          </button>
+        )}
+      </div>
+      <div className="tracking-card__side">
+        <span className="tracking-card__date" data-testid={`${id}.date`}>
+          {shownEntryDate(shownText(entry.date))}
+        </span>
+        <span className="tracking-card__status" data-testid={`${id}.status`} data-color={colour} style={{ color: colour }}>
+          {shownText(entry.status)}
+        </span>
+        {entry.logs.length > 0 && (
+          <button
+            type="button"
+            className="tracking-card__link"
+            data-testid={`${id}.comments`}
+            onClick={() => openServiceComments(entry)}
+          >
+            View Comments
+          </button>
+        )}
+      </div>
+      <CardMenuButton items={items} boxed testId={`${id}.menu`} onSelected={(value) => select(entry, value)} />
+    </article>
+  );
+}

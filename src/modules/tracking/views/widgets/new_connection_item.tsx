@@ -1,0 +1,97 @@
+import type { ReactElement } from 'react';
+import { cssColor } from '../../../../config/themes/app_colors';
+import { useListenable } from '../../../../utils/state/hooks';
+import type { YourRequestTracking } from '../../models/get_tracking_your_resquest_response';
+import { applicationNumbersOf } from '../../providers/card_menus';
+import { globalTrackingProvider } from '../../providers/tracking_provider';
+import {
+  confirmDeletion,
+  openApplication,
+  openApplicationComments,
+  openCaseStatus,
+  shownText,
+} from './card_actions';
+import { CardMenuButton } from './card_menu_button';
+import { shownEntryDate } from './tracking_formats';
+import './tracking_cards.css';
+
+function select(entry: YourRequestTracking, value: string): void {
+  switch (value) {
+    case 'View Application':
+      openApplication(entry, 'view');
+      break;
+    case 'Edit Application':
+      openApplication(entry, 'edit');
+      break;
+    case 'Delete Application':
+      confirmDeletion(applicationNumbersOf(entry), 'applications');
+      break;
+    case 'View Status':
+      openCaseStatus(shownText(entry.caseId));
+      break;
+  }
+}
+
+/** Whether the application has a case yet: an absent case id is the text "null", an empty one none either. */
+function hasCase(caseIdText: string): boolean {
+  return caseIdText !== 'null' && caseIdText !== '';
+}
+
+/** One new-connection application of the second tab. */
+export function NewConnectionItem({
+  entry,
+  index,
+}: {
+  readonly entry: YourRequestTracking;
+  readonly index: number;
+}): ReactElement {
+  const tracking = useListenable(globalTrackingProvider());
+  const id = `tracking.application.${index}`;
+  const caseId = shownText(entry.caseId);
+  // The connection name stands for the entry type: an application takes the service colours.
+  const colour = cssColor(tracking.getStatusColor(entry.connectionName, entry.status));
+  const items = tracking.getServiceMenuItems(entry.status, caseId, applicationNumbersOf(entry));
+  return (
+    <article className="tracking-card" data-testid={id}>
+      <div className="tracking-card__main">
+        <span className="tracking-card__number" data-testid={`${id}.number`}>
+          ID: {shownText(entry.requestId)}
+        </span>
+        <span data-testid={`${id}.connection`}>Connection Type: {shownText(entry.connectionName)}</span>
+        {hasCase(caseId) && <span data-testid={`${id}.case`}>Case ID: {caseId}</span>}
+        <span className="tracking-card__title" data-testid={`${id}.service`}>
+          {shownText(entry.serviceName)}
+        </span>
+      </div>
+      <div className="tracking-card__side">
+        <span className="tracking-card__date" data-testid={`${id}.date`}>
+          {shownEntryDate(shownText(entry.date))}
+        </span>
+        {hasCase(caseId) && (
+          <button
+            type="button"
+            className="tracking-card__link"
+            data-testid={`${id}.viewStatus`}
+            onClick={() => openCaseStatus(caseId)}
+          >
+            View Status
+          </button>
+        )}
+        <span className="tracking-card__status" data-testid={`${id}.status`} data-color={colour} style={{ color: colour }}>
+          {shownText(entry.status)}
+        </span>
+        {(entry.logs?.length ?? 0) > 0 && (
+          <button
+            type="button"
+            className="tracking-card__link"
+            data-testid={`${id}.comments`}
+            onClick={() => openApplicationComments(entry)}
+          >
+            View Comments
+          </button>
+        )}
+      </div>
+      <CardMenuButton items={items} boxed={false} testId={`${id}.menu`} onSelected={(value) => select(entry, value)} />
+    </article>
+  );
+}
