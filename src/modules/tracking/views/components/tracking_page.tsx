@@ -51,7 +51,11 @@ export function TrackingPage<T>(props: TrackingPageProps<T>): ReactElement {
   const loading = tracking.isLoading;
   let area: ReactNode;
   if (loading) {
-    area = <div className="tracking-page__waiting">{spinner && LoaderWidget.showMiniLoader()}</div>;
+    area = (
+      <div className="tracking-page__waiting" data-testid={`${testId}.waiting`}>
+        {spinner && LoaderWidget.showMiniLoader()}
+      </div>
+    );
   } else if (shown.length === 0 && loadState.status === 'failed') {
     area = (
       <div className="tracking-page__failure" data-testid={`${testId}.failure`}>
