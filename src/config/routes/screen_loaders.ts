@@ -156,11 +156,12 @@ export const ScreenLoaders = {
   trackingMain: new LazyScreen(() =>
     import('../../modules/tracking/views/screens/tracking_main_screen').then((m) => m.TrackingMainScreen),
   ),
+  // Opened only from tracking's cards, so fetched through its chunk.
   complaintDetails: new LazyScreen(() =>
-    import('../../modules/tracking/views/screens/complaint_details_screen').then((m) => m.ComplaintDetailsScreen),
+    import('../../modules/tracking/views/screens/tracking_main_screen').then((m) => m.cardScreens.complaintDetails()),
   ),
   caseStatus: new LazyScreen(() =>
-    import('../../modules/tracking/views/screens/case_accepted_status_screen').then((m) => m.StepperScreen),
+    import('../../modules/tracking/views/screens/tracking_main_screen').then((m) => m.cardScreens.caseStatus()),
   ),
 } as const;
 

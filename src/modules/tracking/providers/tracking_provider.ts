@@ -6,7 +6,6 @@ import { sessionProvider } from '../../../utils/state/global_providers';
 import { loaded, Tracked } from '../../../utils/state/tracked';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { globalEditProfileProvider } from '../../dashboard/providers/edit_profile_provider';
-import { globalQoServicesProvider } from '../../qo_services/providers/qo_main_screen_provider';
 import { ComplaintStatuses, complaintStatusTable, type ComplaintStatus } from '../models/complaint_status';
 import type { AllStateLogs, AllStateTracking } from '../models/get_tracking_all_model';
 import type { YourRequestTracking } from '../models/get_tracking_your_resquest_response';
@@ -444,6 +443,10 @@ export const globalTrackingProvider = sessionProvider(
   () =>
     new TrackingProvider({
       profile: globalEditProfileProvider,
-      reloadServicesCatalogue: () => globalQoServicesProvider().qoServicesList(),
+      // Fetched with the first deletion: the tracking screens need nothing else of the services.
+      reloadServicesCatalogue: () =>
+        import('../../qo_services/providers/qo_main_screen_provider').then((m) =>
+          m.globalQoServicesProvider().qoServicesList(),
+        ),
     }),
 );

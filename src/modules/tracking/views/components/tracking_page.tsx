@@ -10,7 +10,6 @@ import { LoaderWidget } from '../../../../widgets/loader_widget';
 import { RefreshPlaceholderCard } from '../../../../widgets/refresh_placeholder_card';
 import { globalTrackingProvider } from '../../providers/tracking_provider';
 import { searched } from './tracking_search';
-import './tracking_page.css';
 
 export interface TrackingPageProps<T> {
   readonly testId: string;

@@ -29,6 +29,10 @@ export function applicationMatches(entry: YourRequestTracking, query: string): b
 }
 
 /** The entries of the full list that match, in their order; an empty query gives the full list back. */
-export function searched<T>(full: readonly T[], query: string, matches: (entry: T, query: string) => boolean): readonly T[] {
+export function searched<T>(
+  full: readonly T[],
+  query: string,
+  matches: (entry: T, query: string) => boolean,
+): readonly T[] {
   return query === '' ? full : full.filter((entry) => matches(entry, query));
 }

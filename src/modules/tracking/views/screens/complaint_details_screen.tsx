@@ -5,10 +5,8 @@ import { RouteContext } from '../../../../config/routes/route_context';
 import { useListenable } from '../../../../utils/state/hooks';
 import { BackAppbar } from '../../../../widgets/appbar_widget_landing';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
-import { DUPLICATE_BILL_TITLE } from '../../providers/card_menus';
 import { globalTrackingProvider, type ComplaintAction } from '../../providers/tracking_provider';
-import { awaitsAnswer } from '../widgets/complaint_or_service_item';
-import { shownEntryDate } from '../widgets/tracking_formats';
+import { awaitsAnswer, DUPLICATE_BILL_TITLE, shownEntryDate } from '../../providers/card_menus';
 import './tracking_screens.css';
 
 /** Closes the screen of `route` when it is still on top: the user may have left it while the answer was out. */
@@ -42,8 +40,7 @@ export function ComplaintDetailsScreen(): ReactElement {
           {tracking.selectedComplaintNumber}
         </span>
         <span data-testid="complaintDetail.date">
-          <span className="tracking-detail-screen__label">Date:</span>{' '}
-          {shownEntryDate(tracking.selectedComplaintDate)}
+          <span className="tracking-detail-screen__label">Date:</span> {shownEntryDate(tracking.selectedComplaintDate)}
         </span>
         <span data-testid="complaintDetail.status">
           <span className="tracking-detail-screen__label">Status:</span> {tracking.selectedComplaintStatus}

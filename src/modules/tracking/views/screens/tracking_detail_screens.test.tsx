@@ -36,7 +36,10 @@ function openDetails(number: string, status: string, type: string, title = 'Supp
   );
 }
 
-const buttons = () => [screen.getByTestId('complaintDetail.resolved'), screen.getByTestId('complaintDetail.notResolved')];
+const buttons = () => [
+  screen.getByTestId('complaintDetail.resolved'),
+  screen.getByTestId('complaintDetail.notResolved'),
+];
 
 describe('the complaint details', () => {
   it('shows the complaint and, for a completed technical one, asks whether it was resolved', () => {

@@ -49,10 +49,17 @@ function application(requestId: string): HTMLElement {
   return screen.getByTestId(`tracking.application.${index}`);
 }
 
+/** Taps what opens a route or a dialog, and waits until it is open (a card's actions arrive with their chunk). */
+async function tap(element: HTMLElement): Promise<void> {
+  const depth = fixture.navigator.routes.length;
+  fireEvent.click(element);
+  await vi.waitFor(() => expect(fixture.navigator.routes.length).toBeGreaterThan(depth));
+}
+
 /** Opens the card's menu and chooses `value`. */
-function choose(cardElement: HTMLElement, value: string): void {
+async function choose(cardElement: HTMLElement, value: string): Promise<void> {
   fireEvent.click(within(cardElement).getByRole('button', { name: 'Actions' }));
-  fireEvent.click(within(cardElement).getByRole('menuitem', { name: menuLabel(value) }));
+  await tap(within(cardElement).getByRole('menuitem', { name: menuLabel(value) }));
 }
 
 const menuLabel = (value: string) => (value === 'View Complaint' ? /View (Complaint|Details)/ : value);
@@ -94,7 +101,11 @@ describe('the complaints and services tab', () => {
     [7016, 'a completed duplicate bill', { 'View Details': false }],
     [512, 'a saved claim', { 'View Application': true, 'Edit Application': true, 'Delete Application': true }],
     [513, 'a request on hold', { 'View Application': true, 'Edit Application': true, 'Delete Application': false }],
-    [520, 'a status the rules do not know', { 'View Application': false, 'Edit Application': false, 'Delete Application': false }],
+    [
+      520,
+      'a status the rules do not know',
+      { 'View Application': false, 'Edit Application': false, 'Delete Application': false },
+    ],
   ])('offers the menu of %s (%s)', async (requestId, _name, items) => {
     await openComplaints();
     fireEvent.click(within(card(requestId)).getByRole('button', { name: 'Actions' }));
@@ -220,15 +231,20 @@ describe('what the complaint and service cards open', () => {
   it('edits a request from its menu', async () => {
     await openComplaints();
     const push = pushes();
-    choose(card(513), 'Edit Application');
+    await choose(card(513), 'Edit Application');
     expect(push.mock.calls).toEqual([['/nameChange', undefined]]);
-    expect(globalNameChangeProvider()).toMatchObject({ editMode: true, viewMode: false, requestId: 513, serviceId: 101 });
+    expect(globalNameChangeProvider()).toMatchObject({
+      editMode: true,
+      viewMode: false,
+      requestId: 513,
+      serviceId: 101,
+    });
   });
 
   it('opens a complaint with its details, and its comments with its log', async () => {
     await openComplaints();
     const push = pushes();
-    fireEvent.click(within(card(7001)).getByText('The complaint is resolved. Please confirm.'));
+    await tap(within(card(7001)).getByText('The complaint is resolved. Please confirm.'));
     expect(globalTrackingProvider()).toMatchObject({
       selectedComplaintDate: '05/03/2024',
       selectedComplaintNumber: '7001',
@@ -236,9 +252,9 @@ describe('what the complaint and service cards open', () => {
       selectedComplaintTitle: 'Supply Off',
       selectedComplaintType: 'Technical',
     });
-    choose(card(7004), 'View Complaint');
+    await choose(card(7004), 'View Complaint');
     expect(globalTrackingProvider().selectedComplaintNumber).toBe('7004');
-    fireEvent.click(within(card(7001)).getByText('View Comments'));
+    await tap(within(card(7001)).getByText('View Comments'));
     expect(push.mock.calls).toEqual([
       ['/complaintDetail', undefined],
       ['/complaintDetail', undefined],
@@ -252,7 +268,7 @@ describe('what the complaint and service cards open', () => {
 
   it('deletes a saved claim after YES and reloads the list; NO sends nothing', async () => {
     await openComplaints();
-    choose(card(SAVED_PAYMENT_CLAIM), 'Delete Application');
+    await choose(card(SAVED_PAYMENT_CLAIM), 'Delete Application');
     const dialog = () => render(<>{fixture.navigator.top.build()}</>);
     expect(fixture.stack().at(-1)).toBe('dialog');
     const first = dialog();
@@ -261,7 +277,7 @@ describe('what the complaint and service cards open', () => {
     expect(fixture.stack().at(-1)).not.toBe('dialog');
     expect(requests(DELETE)).toBe(0);
 
-    choose(card(SAVED_PAYMENT_CLAIM), 'Delete Application');
+    await choose(card(SAVED_PAYMENT_CLAIM), 'Delete Application');
     const second = dialog();
     expect(within(second.container).getByText('Are you sure you want to delete this request?')).toBeTruthy();
     fireEvent.click(within(second.container).getByText('YES'));
@@ -304,7 +320,7 @@ describe('the new-connection cards', () => {
     globalNewConnectionProvider().setFromNewConnection(true);
     await openApplications();
     const push = pushes();
-    choose(application(requestId), value);
+    await choose(application(requestId), value);
     expect(push.mock.calls).toEqual([['/connectiontype', undefined]]);
     expect(globalNewConnectionProvider()).toMatchObject({ ...expected, editOrViewEnteredMode: true });
     expect(globalNewConnectionProvider().serviceName).toBe(
@@ -315,10 +331,10 @@ describe('the new-connection cards', () => {
   it('opens the case steps and the comments with the log as arguments', async () => {
     await openApplications();
     const push = pushes();
-    fireEvent.click(within(application('3104')).getByText('View Status'));
+    await tap(within(application('3104')).getByText('View Status'));
     expect(statusProvider().caseId).toBe(APPROVED_CASE);
-    choose(application('3104'), 'View Status');
-    fireEvent.click(within(application('3104')).getByText('View Comments'));
+    await choose(application('3104'), 'View Status');
+    await tap(within(application('3104')).getByText('View Comments'));
     const logs = globalTrackingProvider().requestTracking.find((a) => a.requestId === '3104')?.logs;
     expect(push.mock.calls).toEqual([
       ['/statusScreen', undefined],
@@ -330,7 +346,7 @@ describe('the new-connection cards', () => {
 
   it('deletes a saved application and reloads the applications', async () => {
     await openApplications();
-    choose(application('3101'), 'Delete Application');
+    await choose(application('3101'), 'Delete Application');
     const dialog = render(<>{fixture.navigator.top.build()}</>);
     fireEvent.click(within(dialog.container).getByText('YES'));
     dialog.unmount();

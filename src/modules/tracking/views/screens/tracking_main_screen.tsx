@@ -59,3 +59,13 @@ export function TrackingMainScreen(): ReactElement {
 function TabPage({ index }: { readonly index: 0 | 1 }): ReactElement {
   return TABS[index].page();
 }
+
+/**
+ * The screens that only tracking's cards open, each a chunk of its own,
+ * fetched through this screen's chunk: it is there by the time a card is
+ * tapped, and start-up need not know their dependencies.
+ */
+export const cardScreens = {
+  complaintDetails: () => import('./complaint_details_screen').then((m) => m.ComplaintDetailsScreen),
+  caseStatus: () => import('./case_accepted_status_screen').then((m) => m.StepperScreen),
+};

@@ -11,14 +11,9 @@ import { globalPaymentNotUpdatedProvider } from '../../../qo_services/providers/
 import { globalReconnectionRequestProvider } from '../../../qo_services/providers/reconnection_request_provider';
 import type { AllStateTracking } from '../../models/get_tracking_all_model';
 import type { YourRequestTracking } from '../../models/get_tracking_your_resquest_response';
-import { applicationNumbersOf, entryNumbersOf, type EntryNumbers } from '../../providers/card_menus';
-import { statusProvider } from '../../providers/status_provider';
+import { applicationNumbersOf, type EntryNumbers, entryNumbersOf, shownText } from '../../providers/card_menus';
 import { globalTrackingProvider } from '../../providers/tracking_provider';
-
-/** An absent field as a card shows it and passes it on. */
-export function shownText(value: string | number | null | undefined): string {
-  return value === null || value === undefined ? 'null' : String(value);
-}
+import { statusProvider } from '../../providers/status_provider';
 
 /** What a saved request's screen reads to open in view or edit mode. */
 interface SavedRequestHolder {
@@ -30,20 +25,22 @@ interface SavedRequestHolder {
 }
 
 /** The screen of each service request title, with the state holder it opens from. */
-const SAVED_REQUEST_SCREENS: ReadonlyMap<string, { readonly route: string; readonly holder: () => SavedRequestHolder }> =
-  new Map([
-    ['Change of Name', { route: '/nameChange', holder: globalNameChangeProvider }],
-    ['Correction in Name', { route: '/nameCorrection', holder: globalNameCorrectionProvider }],
-    ['Change in Address', { route: '/addressChange', holder: globalAddressChangeProvider }],
-    ['Correction in Address', { route: '/addressCorrection', holder: globalAddressCorrectionProvider }],
-    ['Reconnection Request', { route: '/reconnectionRequest', holder: globalReconnectionRequestProvider }],
-    ['Disconnection Request', { route: '/disconnectionRequest', holder: globalDisconnectionRequestProvider }],
-    [
-      'Deactivation of Installment Plan',
-      { route: '/installmentsDeactivation', holder: globalInstallmentsDeactivationProvider },
-    ],
-    ['Payment Not Updated', { route: '/paymentNotUpdated', holder: globalPaymentNotUpdatedProvider }],
-  ]);
+const SAVED_REQUEST_SCREENS: ReadonlyMap<
+  string,
+  { readonly route: string; readonly holder: () => SavedRequestHolder }
+> = new Map([
+  ['Change of Name', { route: '/nameChange', holder: globalNameChangeProvider }],
+  ['Correction in Name', { route: '/nameCorrection', holder: globalNameCorrectionProvider }],
+  ['Change in Address', { route: '/addressChange', holder: globalAddressChangeProvider }],
+  ['Correction in Address', { route: '/addressCorrection', holder: globalAddressCorrectionProvider }],
+  ['Reconnection Request', { route: '/reconnectionRequest', holder: globalReconnectionRequestProvider }],
+  ['Disconnection Request', { route: '/disconnectionRequest', holder: globalDisconnectionRequestProvider }],
+  [
+    'Deactivation of Installment Plan',
+    { route: '/installmentsDeactivation', holder: globalInstallmentsDeactivationProvider },
+  ],
+  ['Payment Not Updated', { route: '/paymentNotUpdated', holder: globalPaymentNotUpdatedProvider }],
+]);
 
 export type OpenMode = 'view' | 'edit';
 

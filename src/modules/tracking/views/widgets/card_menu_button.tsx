@@ -1,14 +1,13 @@
-import { createOutline, documentTextOutline, ellipsisVertical, eyeOutline, trashOutline } from 'ionicons/icons';
+import { create, documentAttachOutline, ellipsisVerticalSharp, eyeSharp, trash } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import type { CardMenuItem, MenuIcon } from '../../providers/card_menus';
-import './card_menu_button.css';
 
 const ICONS: Record<MenuIcon, string> = {
-  view: eyeOutline,
-  edit: createOutline,
-  delete: trashOutline,
-  noteAdd: documentTextOutline,
+  view: eyeSharp,
+  edit: create,
+  delete: trash,
+  noteAdd: documentAttachOutline,
 };
 
 export interface CardMenuButtonProps {
@@ -31,7 +30,9 @@ export function CardMenuButton({ items, onSelected, boxed, testId }: CardMenuBut
   const menuId = useId();
 
   useEffect(() => {
-    if (open) menu.current?.querySelector<HTMLButtonElement>('button:not(:disabled)')?.focus();
+    if (!open) return;
+    // A menu whose items are all disabled still takes the focus, so that Escape closes it.
+    (menu.current?.querySelector<HTMLButtonElement>('button:not(:disabled)') ?? menu.current)?.focus();
   }, [open]);
 
   const close = () => {
@@ -52,7 +53,7 @@ export function CardMenuButton({ items, onSelected, boxed, testId }: CardMenuBut
         data-testid={testId}
         onClick={() => (open ? close() : setOpen(true))}
       >
-        <IonIcon icon={ellipsisVertical} />
+        <IonIcon icon={ellipsisVerticalSharp} />
       </button>
       {open && (
         <>
@@ -61,6 +62,7 @@ export function CardMenuButton({ items, onSelected, boxed, testId }: CardMenuBut
             ref={menu}
             id={menuId}
             role="menu"
+            tabIndex={-1}
             className="card-menu__menu"
             data-testid={`${testId}.menu`}
             onKeyDown={(event) => {

@@ -2,33 +2,28 @@ import type { ReactElement } from 'react';
 import { cssColor } from '../../../../config/themes/app_colors';
 import { useListenable } from '../../../../utils/state/hooks';
 import type { AllStateTracking } from '../../models/get_tracking_all_model';
-import { entryNumbersOf, isComplaint } from '../../providers/card_menus';
+import { awaitsAnswer, entryNumbersOf, isComplaint, shownEntryDate, shownText } from '../../providers/card_menus';
 import { globalTrackingProvider } from '../../providers/tracking_provider';
-import { confirmDeletion, openComplaint, openServiceComments, openServiceRequest, shownText } from './card_actions';
+import { withCardActions } from './card_action_loader';
 import { CardMenuButton } from './card_menu_button';
-import { shownEntryDate } from './tracking_formats';
-import './tracking_cards.css';
-
-/** A company-completed technical complaint waits for its owner to say whether it was resolved. */
-export function awaitsAnswer(status: string | null | undefined, type: string | null | undefined): boolean {
-  return status === 'Completed' && type === 'Technical';
-}
 
 function select(entry: AllStateTracking, value: string): void {
-  switch (value) {
-    case 'View Complaint':
-      openComplaint(entry);
-      break;
-    case 'View Application':
-      openServiceRequest(entry, 'view');
-      break;
-    case 'Edit Application':
-      openServiceRequest(entry, 'edit');
-      break;
-    case 'Delete Application':
-      confirmDeletion(entryNumbersOf(entry), 'complaints');
-      break;
-  }
+  withCardActions((actions) => {
+    switch (value) {
+      case 'View Complaint':
+        actions.openComplaint(entry);
+        break;
+      case 'View Application':
+        actions.openServiceRequest(entry, 'view');
+        break;
+      case 'Edit Application':
+        actions.openServiceRequest(entry, 'edit');
+        break;
+      case 'Delete Application':
+        actions.confirmDeletion(entryNumbersOf(entry), 'complaints');
+        break;
+    }
+  });
 }
 
 /** One complaint or service request of the first tab: number, title, date, coloured status, comments and menu. */
@@ -58,7 +53,7 @@ export function ComplaintOrServiceItem({
             type="button"
             className="tracking-card__link tracking-card__confirm"
             data-testid={`${id}.confirm`}
-            onClick={() => openComplaint(entry)}
+            onClick={() => withCardActions((actions) => actions.openComplaint(entry))}
           >
             The complaint is resolved. Please confirm.
           </button>
@@ -68,7 +63,12 @@ export function ComplaintOrServiceItem({
         <span className="tracking-card__date" data-testid={`${id}.date`}>
           {shownEntryDate(shownText(entry.date))}
         </span>
-        <span className="tracking-card__status" data-testid={`${id}.status`} data-color={colour} style={{ color: colour }}>
+        <span
+          className="tracking-card__status"
+          data-testid={`${id}.status`}
+          data-color={colour}
+          style={{ color: colour }}
+        >
           {shownText(entry.status)}
         </span>
         {entry.logs.length > 0 && (
@@ -76,7 +76,7 @@ export function ComplaintOrServiceItem({
             type="button"
             className="tracking-card__link"
             data-testid={`${id}.comments`}
-            onClick={() => openServiceComments(entry)}
+            onClick={() => withCardActions((actions) => actions.openServiceComments(entry))}
           >
             View Comments
           </button>

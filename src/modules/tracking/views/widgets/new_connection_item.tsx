@@ -2,34 +2,28 @@ import type { ReactElement } from 'react';
 import { cssColor } from '../../../../config/themes/app_colors';
 import { useListenable } from '../../../../utils/state/hooks';
 import type { YourRequestTracking } from '../../models/get_tracking_your_resquest_response';
-import { applicationNumbersOf } from '../../providers/card_menus';
+import { applicationNumbersOf, shownEntryDate, shownText } from '../../providers/card_menus';
 import { globalTrackingProvider } from '../../providers/tracking_provider';
-import {
-  confirmDeletion,
-  openApplication,
-  openApplicationComments,
-  openCaseStatus,
-  shownText,
-} from './card_actions';
+import { withCardActions } from './card_action_loader';
 import { CardMenuButton } from './card_menu_button';
-import { shownEntryDate } from './tracking_formats';
-import './tracking_cards.css';
 
 function select(entry: YourRequestTracking, value: string): void {
-  switch (value) {
-    case 'View Application':
-      openApplication(entry, 'view');
-      break;
-    case 'Edit Application':
-      openApplication(entry, 'edit');
-      break;
-    case 'Delete Application':
-      confirmDeletion(applicationNumbersOf(entry), 'applications');
-      break;
-    case 'View Status':
-      openCaseStatus(shownText(entry.caseId));
-      break;
-  }
+  withCardActions((actions) => {
+    switch (value) {
+      case 'View Application':
+        actions.openApplication(entry, 'view');
+        break;
+      case 'Edit Application':
+        actions.openApplication(entry, 'edit');
+        break;
+      case 'Delete Application':
+        actions.confirmDeletion(applicationNumbersOf(entry), 'applications');
+        break;
+      case 'View Status':
+        actions.openCaseStatus(shownText(entry.caseId));
+        break;
+    }
+  });
 }
 
 /** Whether the application has a case yet: an absent case id is the text "null", an empty one none either. */
@@ -72,12 +66,17 @@ export function NewConnectionItem({
             type="button"
             className="tracking-card__link"
             data-testid={`${id}.viewStatus`}
-            onClick={() => openCaseStatus(caseId)}
+            onClick={() => withCardActions((actions) => actions.openCaseStatus(caseId))}
           >
             View Status
           </button>
         )}
-        <span className="tracking-card__status" data-testid={`${id}.status`} data-color={colour} style={{ color: colour }}>
+        <span
+          className="tracking-card__status"
+          data-testid={`${id}.status`}
+          data-color={colour}
+          style={{ color: colour }}
+        >
           {shownText(entry.status)}
         </span>
         {(entry.logs?.length ?? 0) > 0 && (
@@ -85,7 +84,7 @@ export function NewConnectionItem({
             type="button"
             className="tracking-card__link"
             data-testid={`${id}.comments`}
-            onClick={() => openApplicationComments(entry)}
+            onClick={() => withCardActions((actions) => actions.openApplicationComments(entry))}
           >
             View Comments
           </button>

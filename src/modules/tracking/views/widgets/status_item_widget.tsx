@@ -1,10 +1,8 @@
-import { checkmarkCircle, closeCircle, person } from 'ionicons/icons';
+import { checkmarkCircle, closeCircle, personOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import companyLogo from '../../../../assets/logo/favicon.svg';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import type { States } from '../../models/get_status_response_model';
-import { shownText } from './card_actions';
-import './status_item_widget.css';
 
 /** The step the back-end reports as the case's stop. */
 const STOP_STEP_ID = '7';
@@ -47,15 +45,15 @@ export function StatusItemWidget({
       </div>
       <div className="status-item__texts">
         <span className="status-item__title" data-testid={`${testId}.title`}>
-          {shownText(step.title)}
+          {step.title ?? 'null'}
         </span>
-        <p className="status-item__description">{shownText(step.description)}</p>
+        <p className="status-item__description">{step.description ?? 'null'}</p>
         <span className="status-item__pending" data-testid={`${testId}.pending`}>
           Pending at:{' '}
           {pendingAtCompany ? (
             <img src={companyLogo} alt="QO" className="status-item__logo" data-testid={`${testId}.pending.company`} />
           ) : (
-            <IonIcon icon={person} aria-label="Person" data-testid={`${testId}.pending.person`} />
+            <IonIcon icon={personOutline} aria-label="Person" data-testid={`${testId}.pending.person`} />
           )}
         </span>
       </div>
