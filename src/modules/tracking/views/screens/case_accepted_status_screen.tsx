@@ -23,7 +23,9 @@ export function StepperScreen(): ReactElement {
   const loading = status.isLoading;
   return (
     <main className="tracking-detail-screen" data-testid="statusScreen.screen">
-      <BackAppbar title={`Application ID: ${status.caseId} `} />
+      <div className="tracking-screen__bar">
+        <BackAppbar title={`Application ID: ${status.caseId} `} />
+      </div>
       <section className="status-screen__card" data-testid="statusScreen.card" data-loaded={!loading}>
         {loading ? (
           LoaderWidget.showMiniLoader()

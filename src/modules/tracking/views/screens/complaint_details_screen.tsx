@@ -29,7 +29,9 @@ export function ComplaintDetailsScreen(): ReactElement {
     void tracking.trackingResolvedUnresolvedProcess(action, tracking.selectedComplaintNumber, closerOf(route));
   return (
     <main className="tracking-detail-screen" data-testid="complaintDetail.screen">
-      <BackAppbar title={title === DUPLICATE_BILL_TITLE ? 'Interaction Details' : 'Complaint Details'} />
+      <div className="tracking-screen__bar">
+        <BackAppbar title={title === DUPLICATE_BILL_TITLE ? 'Interaction Details' : 'Complaint Details'} />
+      </div>
       <section className="tracking-detail-screen__card" data-testid="complaintDetail.card">
         <h2 className="tracking-detail-screen__title" data-testid="complaintDetail.title">
           {title}

@@ -22,7 +22,9 @@ export function TrackingMainScreen(): ReactElement {
   const panelId = useId();
   return (
     <main className="tracking-screen" data-testid="tracking.screen">
-      <BackAppbar title="Tracking" />
+      <div className="tracking-screen__bar">
+        <BackAppbar title="Tracking" />
+      </div>
       <div className="tracking-screen__tabs" role="tablist" aria-label="Tracking">
         {TABS.map((tab, index) => (
           <button
