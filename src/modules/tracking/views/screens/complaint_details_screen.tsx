@@ -16,6 +16,12 @@ function closerOf(route: AppRoute | null): () => void {
   };
 }
 
+/** "Resolved" closes the complaint, "Not Resolved" reopens it. */
+const ANSWERS: readonly { label: string; action: ComplaintAction; testId: string }[] = [
+  { label: 'Resolved', action: 'CLOSE', testId: 'complaintDetail.resolved' },
+  { label: 'Not Resolved', action: 'REOPEN', testId: 'complaintDetail.notResolved' },
+];
+
 /**
  * The complaint a card chose. A technical complaint the company has completed
  * asks its owner whether it was resolved; the answer closes or reopens it.
@@ -51,24 +57,18 @@ export function ComplaintDetailsScreen(): ReactElement {
           <>
             <p data-testid="complaintDetail.question">Your complaint is completed please confirm.</p>
             <div className="tracking-detail-screen__answers" aria-busy={resolving}>
-              <button
-                type="button"
-                className="tracking-detail-screen__answer"
-                disabled={resolving}
-                data-testid="complaintDetail.resolved"
-                onClick={() => answer('CLOSE')}
-              >
-                Resolved
-              </button>
-              <button
-                type="button"
-                className="tracking-detail-screen__answer"
-                disabled={resolving}
-                data-testid="complaintDetail.notResolved"
-                onClick={() => answer('REOPEN')}
-              >
-                Not Resolved
-              </button>
+              {ANSWERS.map(({ label, action, testId }) => (
+                <button
+                  key={action}
+                  type="button"
+                  className="tracking-detail-screen__answer"
+                  disabled={resolving}
+                  data-testid={testId}
+                  onClick={() => answer(action)}
+                >
+                  {label}
+                </button>
+              ))}
               {resolving && LoaderWidget.showMiniLoader()}
             </div>
           </>

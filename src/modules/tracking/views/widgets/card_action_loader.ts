@@ -1,4 +1,4 @@
-type CardActions = typeof import('./card_actions');
+export type CardActions = typeof import('./card_actions');
 
 /**
  * Runs a card's action once its code is there. The actions reach the holders

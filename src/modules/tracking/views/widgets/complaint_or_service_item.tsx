@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { cssColor } from '../../../../config/themes/app_colors';
 import { useListenable } from '../../../../utils/state/hooks';
 import type { AllStateTracking } from '../../models/get_tracking_all_model';
-import { awaitsAnswer, entryNumbersOf, isComplaint, shownEntryDate, shownText } from '../../providers/card_menus';
+import { awaitsAnswer, entryNumbersOf, isComplaint, shownText } from '../../providers/card_menus';
 import { globalTrackingProvider } from '../../providers/tracking_provider';
 import { withCardActions } from './card_action_loader';
 import { CardMenuButton } from './card_menu_button';
+import { CardDate, CardLink, CardStatus } from './card_parts';
 
 function select(entry: AllStateTracking, value: string): void {
   withCardActions((actions) => {
@@ -36,7 +36,7 @@ export function ComplaintOrServiceItem({
 }): ReactElement {
   const tracking = useListenable(globalTrackingProvider());
   const id = `tracking.card.${index}`;
-  const colour = cssColor(tracking.getStatusColor(entry.trackingType, entry.status));
+  const argb = tracking.getStatusColor(entry.trackingType, entry.status);
   const items = tracking.getPopupMenuItems(entry.trackingType, entry.status, entry.title, entryNumbersOf(entry));
   return (
     <article className="tracking-card" data-testid={id}>
@@ -49,37 +49,23 @@ export function ComplaintOrServiceItem({
           {shownText(entry.title)}
         </span>
         {awaitsAnswer(entry.status, entry.type) && (
-          <button
-            type="button"
-            className="tracking-card__link tracking-card__confirm"
-            data-testid={`${id}.confirm`}
-            onClick={() => withCardActions((actions) => actions.openComplaint(entry))}
-          >
-            The complaint is resolved. Please confirm.
-          </button>
+          <CardLink
+            label="The complaint is resolved. Please confirm."
+            className="tracking-card__confirm"
+            testId={`${id}.confirm`}
+            act={(actions) => actions.openComplaint(entry)}
+          />
         )}
       </div>
       <div className="tracking-card__side">
-        <span className="tracking-card__date" data-testid={`${id}.date`}>
-          {shownEntryDate(shownText(entry.date))}
-        </span>
-        <span
-          className="tracking-card__status"
-          data-testid={`${id}.status`}
-          data-color={colour}
-          style={{ color: colour }}
-        >
-          {shownText(entry.status)}
-        </span>
+        <CardDate date={entry.date} testId={`${id}.date`} />
+        <CardStatus status={entry.status} argb={argb} testId={`${id}.status`} />
         {entry.logs.length > 0 && (
-          <button
-            type="button"
-            className="tracking-card__link"
-            data-testid={`${id}.comments`}
-            onClick={() => withCardActions((actions) => actions.openServiceComments(entry))}
-          >
-            View Comments
-          </button>
+          <CardLink
+            label="View Comments"
+            testId={`${id}.comments`}
+            act={(actions) => actions.openServiceComments(entry)}
+          />
         )}
       </div>
       <CardMenuButton items={items} boxed testId={`${id}.menu`} onSelected={(value) => select(entry, value)} />

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { cssColor } from '../../../../config/themes/app_colors';
 import { useListenable } from '../../../../utils/state/hooks';
 import type { YourRequestTracking } from '../../models/get_tracking_your_resquest_response';
-import { applicationNumbersOf, shownEntryDate, shownText } from '../../providers/card_menus';
+import { applicationNumbersOf, shownText } from '../../providers/card_menus';
 import { globalTrackingProvider } from '../../providers/tracking_provider';
 import { withCardActions } from './card_action_loader';
 import { CardMenuButton } from './card_menu_button';
+import { CardDate, CardLink, CardStatus } from './card_parts';
 
 function select(entry: YourRequestTracking, value: string): void {
   withCardActions((actions) => {
@@ -43,7 +43,7 @@ export function NewConnectionItem({
   const id = `tracking.application.${index}`;
   const caseId = shownText(entry.caseId);
   // The connection name stands for the entry type: an application takes the service colours.
-  const colour = cssColor(tracking.getStatusColor(entry.connectionName, entry.status));
+  const argb = tracking.getStatusColor(entry.connectionName, entry.status);
   const items = tracking.getServiceMenuItems(entry.status, caseId, applicationNumbersOf(entry));
   return (
     <article className="tracking-card" data-testid={id}>
@@ -58,36 +58,17 @@ export function NewConnectionItem({
         </span>
       </div>
       <div className="tracking-card__side">
-        <span className="tracking-card__date" data-testid={`${id}.date`}>
-          {shownEntryDate(shownText(entry.date))}
-        </span>
+        <CardDate date={entry.date} testId={`${id}.date`} />
         {hasCase(caseId) && (
-          <button
-            type="button"
-            className="tracking-card__link"
-            data-testid={`${id}.viewStatus`}
-            onClick={() => withCardActions((actions) => actions.openCaseStatus(caseId))}
-          >
-            View Status
-          </button>
+          <CardLink label="View Status" testId={`${id}.viewStatus`} act={(actions) => actions.openCaseStatus(caseId)} />
         )}
-        <span
-          className="tracking-card__status"
-          data-testid={`${id}.status`}
-          data-color={colour}
-          style={{ color: colour }}
-        >
-          {shownText(entry.status)}
-        </span>
+        <CardStatus status={entry.status} argb={argb} testId={`${id}.status`} />
         {(entry.logs?.length ?? 0) > 0 && (
-          <button
-            type="button"
-            className="tracking-card__link"
-            data-testid={`${id}.comments`}
-            onClick={() => withCardActions((actions) => actions.openApplicationComments(entry))}
-          >
-            View Comments
-          </button>
+          <CardLink
+            label="View Comments"
+            testId={`${id}.comments`}
+            act={(actions) => actions.openApplicationComments(entry)}
+          />
         )}
       </div>
       <CardMenuButton items={items} boxed={false} testId={`${id}.menu`} onSelected={(value) => select(entry, value)} />
