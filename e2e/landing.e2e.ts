@@ -38,6 +38,7 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
   '/eBilling': 'ebilling.screen',
   '/ratings': 'ratings.screen',
   '/accounts': 'accounts.screen',
+  '/trackingComplaints': 'tracking.screen',
 };
 const screenOf = (route: string) => BUILT_SCREENS[route] ?? `placeholder.${route}`;
 

@@ -175,7 +175,10 @@ describe('tracking', () => {
     await choose(card(page, 'ID:512'), 'Delete Application');
     await page.getByTestId('tracking.delete').getByText('YES').click();
     await page.getByText('Your request has been deleted successfully').waitFor();
-    await expect.poll(() => card(page, 'ID:512').count()).toBe(0);
+    // The list as reloaded after the deletion.
+    await expect.poll(() => requestsTo(server.standIn, ALL)).toBe(2);
+    await page.getByTestId('tracking.complaints.list').waitFor();
+    expect(await card(page, 'ID:512').count()).toBe(0);
     expect(bodiesSentTo(server.standIn, '/tracking/DeleteServiceRequest')).toEqual([
       { RequestID: 512, RequestTypeID: 3 },
     ]);
@@ -200,7 +203,8 @@ describe('tracking', () => {
 
     await choose(card(page, 'ID: 3101'), 'Delete Application');
     await page.getByTestId('tracking.delete').getByText('YES').click();
-    await expect.poll(() => card(page, 'ID: 3101').count()).toBe(0);
-    expect(requestsTo(server.standIn, APPLICATIONS)).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => requestsTo(server.standIn, APPLICATIONS)).toBe(2);
+    await page.getByTestId('tracking.applications.list').waitFor();
+    expect(await card(page, 'ID: 3101').count()).toBe(0);
   });
 });

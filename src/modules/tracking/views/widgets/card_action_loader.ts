@@ -1,3 +1,6 @@
+import { ApiConstants } from '../../../../utils/constants/api_constants';
+import { SnackbarWidget } from '../../../../widgets/snackbar_widget';
+
 export type CardActions = typeof import('./card_actions');
 
 /**
@@ -7,5 +10,9 @@ export type CardActions = typeof import('./card_actions');
  * to fetch it, small.
  */
 export function withCardActions(run: (actions: CardActions) => void): void {
-  import('./card_actions').then(run).catch((error: unknown) => console.error('A tracking card could not act.', error));
+  import('./card_actions').then(run, (error: unknown) => {
+    // Without a connection: the user is told and may tap again.
+    console.error('The actions of a tracking card could not be fetched.', error);
+    SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
+  });
 }
