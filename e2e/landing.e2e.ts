@@ -39,6 +39,7 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
   '/ratings': 'ratings.screen',
   '/reporttheft': 'reportTheft.screen',
   '/accounts': 'accounts.screen',
+  '/trackingComplaints': 'tracking.screen',
 };
 const screenOf = (route: string) => BUILT_SCREENS[route] ?? `placeholder.${route}`;
 

@@ -103,7 +103,7 @@ describe('the services hub', () => {
     expect(bodiesSentTo(app.server.standIn, CATALOGUE)).toHaveLength(1);
 
     await page.getByTestId('qoServices.screen').getByTestId('appbar.track').click();
-    await page.getByTestId('placeholder./trackingComplaints').waitFor();
+    await page.getByTestId('tracking.screen').waitFor();
   });
 
   it('offers a first "Change In Name" as a second "New Connection" that opens the application, and an unknown service with the plain icon', async () => {

@@ -162,6 +162,16 @@ export const ScreenLoaders = {
   newConnectionTemplates: new LazyScreen(() =>
     import('../../modules/qo_services/views/screens/new_connection_templates').then((m) => m.NewConnectionTemplates),
   ),
+  trackingMain: new LazyScreen(() =>
+    import('../../modules/tracking/views/screens/tracking_main_screen').then((m) => m.TrackingMainScreen),
+  ),
+  // Opened only from tracking's cards, so fetched through its chunk.
+  complaintDetails: new LazyScreen(() =>
+    import('../../modules/tracking/views/screens/tracking_main_screen').then((m) => m.cardScreens.complaintDetails()),
+  ),
+  caseStatus: new LazyScreen(() =>
+    import('../../modules/tracking/views/screens/tracking_main_screen').then((m) => m.cardScreens.caseStatus()),
+  ),
 } as const;
 
 /**

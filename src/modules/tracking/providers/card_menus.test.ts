@@ -4,6 +4,8 @@ import { YourRequestTracking } from '../models/get_tracking_your_resquest_respon
 import {
   applicationNumbersOf,
   entryNumbersOf,
+  shownEntryDate,
+  shownText,
   wholeNumberOf,
   type CardMenuItem,
   type EntryNumbers,
@@ -238,5 +240,28 @@ describe('the numbers of an entry', () => {
     expect(wholeNumberOf(text)).toBe(number);
     const entry = YourRequestTracking.fromJson({ RequestID: text, RequestTypeID: 1, ServiceID: 21 });
     expect(applicationNumbersOf(entry)).toEqual({ requestId: number, requestTypeId: 1, serviceId: 21 });
+  });
+});
+
+describe('the texts of a card', () => {
+  it.each([
+    ['05/03/2024', '05-Mar-2024'],
+    ['31/12/2023', '31-Dec-2023'],
+    // Not a day of the calendar, or not the form: shown as it came.
+    ['31/02/2024', '31/02/2024'],
+    ['5/3/2024', '5/3/2024'],
+    ['2024-03-05', '2024-03-05'],
+    ['null', 'null'],
+  ])('writes the date %s as %s', (text, shown) => {
+    expect(shownEntryDate(text)).toBe(shown);
+  });
+
+  it.each([
+    [null, 'null'],
+    [undefined, 'null'],
+    [0, '0'],
+    ['', ''],
+  ])('writes the field %j as %j', (value, shown) => {
+    expect(shownText(value)).toBe(shown);
   });
 });

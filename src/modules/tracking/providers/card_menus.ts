@@ -133,3 +133,33 @@ export function serviceMenuItems(
 export function isComplaint(entryType: string | null | undefined): boolean {
   return entryType === COMPLAINT_TRACKING_TYPE;
 }
+
+// How a card writes an entry's texts.
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+/**
+ * A tracked entry's "dd/MM/yyyy" as "dd-MMM-yyyy" (05/03/2024 is 05-Mar-2024).
+ * A text in another form, or a day the calendar lacks, is shown as it came
+ * rather than as a wrong date.
+ */
+export function shownEntryDate(text: string): string {
+  const parts = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (!parts) return text;
+  const [, day = '', month = '', year = ''] = parts;
+  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  const month3 = MONTHS[Number(month) - 1];
+  if (month3 === undefined || date.getUTCDate() !== Number(day) || date.getUTCMonth() !== Number(month) - 1)
+    return text;
+  return `${day}-${month3}-${year}`;
+}
+
+/** An absent field as a card shows it and passes it on. */
+export function shownText(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? 'null' : String(value);
+}
+
+/** A company-completed technical complaint waits for its owner to say whether it was resolved. */
+export function awaitsAnswer(status: string | null | undefined, type: string | null | undefined): boolean {
+  return status === 'Completed' && type === 'Technical';
+}

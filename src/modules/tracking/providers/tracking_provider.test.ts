@@ -34,6 +34,7 @@ async function answerTrackingWith(payload: unknown): Promise<void> {
       '/tracking/GetTrackingAllState',
       '/tracking/getTrackingYourRequest',
       '/tracking/DeleteServiceRequest',
+      '/api/Qo/PostChangeStatus',
     ]) {
       routes.post(path, ({ reply }) => reply(payload));
     }
@@ -362,6 +363,79 @@ describe('trackingDeleteServiceRequest', () => {
     await deletion;
     expect(bodyOf('/tracking/DeleteServiceRequest')).toEqual({ RequestID: SAVED_PAYMENT_CLAIM, RequestTypeID: 3 });
     expect(reloads).toHaveLength(1);
+  });
+});
+
+describe('trackingResolvedUnresolvedProcess', () => {
+  const CHANGE = '/api/Qo/PostChangeStatus';
+  const closes = () => vi.fn<() => void>();
+
+  it.each([
+    ['CLOSE', 'Closed', 'Thank you, your complaint has been closed.'],
+    ['REOPEN', 'Reopened', 'Your complaint has been reopened.'],
+  ] as const)(
+    'sends %s, shows the answer, reloads the complaints and closes the details',
+    async (action, status, text) => {
+      await selectHomeAccount();
+      const close = closes();
+      const holder = tracking();
+      const notifications = loadingSeen(holder);
+      const resolving: boolean[] = [];
+      holder.addListener(() => resolving.push(holder.isResolving));
+      await holder.trackingResolvedUnresolvedProcess(action, '7001', close);
+      expect(bodyOf(CHANGE)).toBe(`{Status:"${action}",TicketNo:7001}`);
+      expect(shown).toEqual([text]);
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(resolving.slice(0, 2)).toEqual([true, false]);
+      // The reload starts without telling the listeners it has.
+      expect(notifications[1]).toBe(true);
+      await vi.waitFor(() => expect(holder.isLoading).toBe(false));
+      expect(holder.allStateTracking.find((e) => e.requestId === 7001)?.status).toBe(status);
+    },
+  );
+
+  it.each([
+    ['the back-end refuses', async () => void 0, '7003', [TRY_AGAIN]],
+    [
+      'the call fails',
+      async () => Object.assign(standIn.state.controls, { status: 500 }),
+      '7001',
+      ['Internal Server Error '],
+    ],
+    ['"d" is missing', () => answerTrackingWith({}), '7001', [TRY_AGAIN]],
+  ])('keeps the details open with the buttons enabled when %s', async (_name, arrange, number, texts) => {
+    await arrange();
+    const close = closes();
+    await tracking().trackingResolvedUnresolvedProcess('CLOSE', number, close);
+    expect(shown).toEqual(texts);
+    expect(close).not.toHaveBeenCalled();
+    expect(tracking().isResolving).toBe(false);
+  });
+
+  it.each(['null', '', '70.5', '7001a'])(
+    'sends nothing for the number %j and shows the generic text',
+    async (number) => {
+      const close = closes();
+      const seen: boolean[] = [];
+      tracking().addListener(() => seen.push(tracking().isResolving));
+      await tracking().trackingResolvedUnresolvedProcess('CLOSE', number, close);
+      expect(paths()).not.toContain(CHANGE);
+      expect(shown).toEqual([TRY_AGAIN]);
+      expect(seen).not.toContain(true);
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
+
+  it('drops an answer that arrives after sign-out', async () => {
+    standIn.state.controls.delayMs = 30;
+    const close = closes();
+    const answering = tracking().trackingResolvedUnresolvedProcess('CLOSE', '7001', close);
+    const holder = tracking();
+    dropSessionHolders();
+    await answering;
+    expect(close).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
+    expect(holder.isResolving).toBe(false);
   });
 });
 

@@ -6,22 +6,24 @@ import { sessionProvider } from '../../../utils/state/global_providers';
 import { loaded, Tracked } from '../../../utils/state/tracked';
 import { SnackbarWidget } from '../../../widgets/snackbar_widget';
 import { globalEditProfileProvider } from '../../dashboard/providers/edit_profile_provider';
-import { globalQoServicesProvider } from '../../qo_services/providers/qo_main_screen_provider';
 import { ComplaintStatuses, complaintStatusTable, type ComplaintStatus } from '../models/complaint_status';
 import type { AllStateLogs, AllStateTracking } from '../models/get_tracking_all_model';
 import type { YourRequestTracking } from '../models/get_tracking_your_resquest_response';
 import { ServiceStatuses, serviceStatusTable, type Status } from '../models/services_status';
-import { TrackingServices } from '../services/tracking_services';
+import { TrackingServices, type ComplaintAction } from '../services/tracking_services';
 import {
   complaintMenuItems,
   complaintStatusRule,
   isComplaint,
   serviceMenuItems,
   serviceStatusRule,
+  wholeNumberOf,
   type CardMenuItem,
   type EntryNumbers,
 } from './card_menus';
 import { settleListReply } from './list_reply';
+
+export type { ComplaintAction };
 
 /** What tracking reads of the profile: refreshed before every request, its e-mail sent with the applications fetch. */
 export interface TrackingProfile {
@@ -295,6 +297,37 @@ export class TrackingProvider extends ChangeNotifier {
     await reloads;
   }
 
+  /**
+   * Sends the owner's answer on a completed complaint: "CLOSE" when it was
+   * resolved, "REOPEN" when not. Taken, it shows the back-end's message,
+   * reloads the complaints list and closes the details screen (`close`); a
+   * failure leaves the screen open with its buttons enabled again. A number
+   * that does not read as a whole number is never sent.
+   */
+  async trackingResolvedUnresolvedProcess(action: ComplaintAction, number: string, close: () => void): Promise<void> {
+    const ticket = wholeNumberOf(number);
+    if (ticket === undefined) {
+      SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
+      return;
+    }
+    const session = this.session;
+    this.isResolving = true;
+    this.notifyListeners();
+    const result = await TrackingServices.resolvedUnresolvedService(action, ticket);
+    if (session !== this.session) return;
+    this.isResolving = false;
+    if (!isSuccess(result)) {
+      SnackbarWidget.showFailure(result);
+    } else if (result.value.d?.status === '0') {
+      SnackbarWidget.showSnackbar(result.value.d.message ?? '');
+      void this.getTrackingAllStates();
+      close();
+    } else {
+      SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
+    }
+    this.notifyListeners();
+  }
+
   getComplaintStatusRules(status: string | null | undefined): ComplaintStatus {
     return complaintStatusRule(this.complaintStatuses, status);
   }
@@ -410,6 +443,10 @@ export const globalTrackingProvider = sessionProvider(
   () =>
     new TrackingProvider({
       profile: globalEditProfileProvider,
-      reloadServicesCatalogue: () => globalQoServicesProvider().qoServicesList(),
+      // Fetched with the first deletion: the tracking screens need nothing else of the services.
+      reloadServicesCatalogue: () =>
+        import('../../qo_services/providers/qo_main_screen_provider').then((m) =>
+          m.globalQoServicesProvider().qoServicesList(),
+        ),
     }),
 );

@@ -1,0 +1,150 @@
+import { AppNavigation } from '../../../../config/routes/app_navigation';
+import { AppAlertDialog } from '../../../../widgets/app_alert_dialog';
+import { globalAddressChangeProvider } from '../../../qo_services/providers/address_change_provider';
+import { globalAddressCorrectionProvider } from '../../../qo_services/providers/address_correction_provider';
+import { globalDisconnectionRequestProvider } from '../../../qo_services/providers/disconnection_request_provider';
+import { globalInstallmentsDeactivationProvider } from '../../../qo_services/providers/installment_deactivation_provider';
+import { globalNameChangeProvider } from '../../../qo_services/providers/name_change_provider';
+import { globalNameCorrectionProvider } from '../../../qo_services/providers/name_correction_provider';
+import { globalNewConnectionProvider } from '../../../qo_services/providers/new_connection_provider';
+import { globalPaymentNotUpdatedProvider } from '../../../qo_services/providers/payment_not_updated_provider';
+import { globalReconnectionRequestProvider } from '../../../qo_services/providers/reconnection_request_provider';
+import type { AllStateTracking } from '../../models/get_tracking_all_model';
+import type { YourRequestTracking } from '../../models/get_tracking_your_resquest_response';
+import { applicationNumbersOf, type EntryNumbers, entryNumbersOf, shownText } from '../../providers/card_menus';
+import { globalTrackingProvider } from '../../providers/tracking_provider';
+import { statusProvider } from '../../providers/status_provider';
+
+/** What a saved request's screen reads to open in view or edit mode. */
+interface SavedRequestHolder {
+  setViewMode(flag: boolean): void;
+  setEditMode(flag: boolean): void;
+  setRequestId(id: number): void;
+  serviceId: number;
+  setServiceName(name: string): void;
+}
+
+/** The screen of each service request title, with the state holder it opens from. */
+const SAVED_REQUEST_SCREENS: ReadonlyMap<
+  string,
+  { readonly route: string; readonly holder: () => SavedRequestHolder }
+> = new Map([
+  ['Change of Name', { route: '/nameChange', holder: globalNameChangeProvider }],
+  ['Correction in Name', { route: '/nameCorrection', holder: globalNameCorrectionProvider }],
+  ['Change in Address', { route: '/addressChange', holder: globalAddressChangeProvider }],
+  ['Correction in Address', { route: '/addressCorrection', holder: globalAddressCorrectionProvider }],
+  ['Reconnection Request', { route: '/reconnectionRequest', holder: globalReconnectionRequestProvider }],
+  ['Disconnection Request', { route: '/disconnectionRequest', holder: globalDisconnectionRequestProvider }],
+  [
+    'Deactivation of Installment Plan',
+    { route: '/installmentsDeactivation', holder: globalInstallmentsDeactivationProvider },
+  ],
+  ['Payment Not Updated', { route: '/paymentNotUpdated', holder: globalPaymentNotUpdatedProvider }],
+]);
+
+export type OpenMode = 'view' | 'edit';
+
+/**
+ * Opens a service request's own screen on the saved request, read-only or for
+ * editing. A title without a screen, or an entry without the ids the screen
+ * loads it by, opens nothing.
+ */
+export function openServiceRequest(entry: AllStateTracking, mode: OpenMode): void {
+  const screen = SAVED_REQUEST_SCREENS.get(entry.title ?? '');
+  const { requestId } = entryNumbersOf(entry);
+  if (!screen || requestId === undefined) return;
+  const holder = screen.holder();
+  holder.setViewMode(mode === 'view');
+  holder.setEditMode(mode === 'edit');
+  holder.setRequestId(requestId);
+  holder.serviceId = entry.serviceId ?? 0;
+  holder.setServiceName(entry.title ?? '');
+  void AppNavigation.pushNamed(screen.route);
+}
+
+/** The complaint's details: the screen reads them from tracking. */
+export function openComplaint(entry: AllStateTracking): void {
+  globalTrackingProvider().setComplaintDetails(
+    shownText(entry.date),
+    shownText(entry.requestId),
+    shownText(entry.status),
+    shownText(entry.title),
+    shownText(entry.type),
+  );
+  void AppNavigation.pushNamed('/complaintDetail');
+}
+
+export function openServiceComments(entry: AllStateTracking): void {
+  globalTrackingProvider().setAllStateLogs(entry.logs);
+  void AppNavigation.pushNamed('/viewComments');
+}
+
+/**
+ * Opens a saved application at its connection type screen, which loads it.
+ * An application whose ids do not read as numbers opens nothing.
+ */
+export function openApplication(entry: YourRequestTracking, mode: OpenMode): void {
+  const { requestId, serviceId } = applicationNumbersOf(entry);
+  if (requestId === undefined || serviceId === undefined) return;
+  const holder = globalNewConnectionProvider();
+  holder.setEditMode(mode === 'edit');
+  holder.setViewMode(mode === 'view');
+  if (mode === 'edit') holder.setFromNewConnection(false);
+  holder.setServiceName(shownText(entry.serviceName));
+  holder.setRequestId(requestId);
+  holder.setServiceId(String(serviceId));
+  holder.setEditOrViewEnteredMode(true);
+  void AppNavigation.pushNamed('/connectiontype');
+}
+
+export function openCaseStatus(caseId: string): void {
+  statusProvider().setcaseId(caseId);
+  void AppNavigation.pushNamed('/statusScreen');
+}
+
+/** The comments screen of an application takes its log as its route's arguments. */
+export function openApplicationComments(entry: YourRequestTracking): void {
+  const logs = entry.logs ?? [];
+  const holder = globalNewConnectionProvider();
+  for (const log of logs) holder.setListOfTrackingRequestsFromComments(log);
+  void AppNavigation.pushNamed('/viewCommentsFromTracking', logs);
+}
+
+/** The tab a deletion starts from decides which list is reloaded after it. */
+export type DeletionOrigin = 'complaints' | 'applications';
+
+/**
+ * Chooses the request to delete and asks first. YES closes the question at
+ * once; the deletion then runs and reports on its own. An entry without its
+ * ids is never offered for deletion (its menu item is disabled).
+ */
+export function confirmDeletion({ requestId, requestTypeId }: EntryNumbers, origin: DeletionOrigin): void {
+  if (requestId === undefined || requestTypeId === undefined) return;
+  const tracking = globalTrackingProvider();
+  tracking.setRequestId(requestId);
+  tracking.setrequestTypeId(requestTypeId);
+  tracking.setComplainDeletion(origin === 'complaints');
+  tracking.setNewConnectionDeletion(origin === 'applications');
+  void AppNavigation.pushModal({
+    kind: 'dialog',
+    barrierDismissible: true,
+    render: () => (
+      <AppAlertDialog
+        testId="tracking.delete"
+        title="Confirm Delete"
+        content="Are you sure you want to delete this request?"
+        actions={[
+          { label: 'NO', testId: 'tracking.delete.no', onPress: () => AppNavigation.pop() },
+          {
+            label: 'YES',
+            testId: 'tracking.delete.yes',
+            onPress: () => {
+              AppNavigation.pop();
+              void globalTrackingProvider().trackingDeleteServiceRequest();
+            },
+          },
+        ]}
+      />
+    ),
+  });
+}
