@@ -237,7 +237,7 @@ describe('what the complaint and service cards open', () => {
       editMode: true,
       viewMode: false,
       requestId: 513,
-      serviceId: 101,
+      serviceId: 1,
     });
   });
 
