@@ -456,15 +456,6 @@ export class PaymentNotUpdatedProvider extends ChangeNotifier implements EndsWit
     this.#adminTurn += 1;
   }
 
-  /** The session of a claim flow that began now; false once it has ended. */
-  isSameSession(session: number): boolean {
-    return session === this.#session;
-  }
-
-  get session(): number {
-    return this.#session;
-  }
-
   sessionEnded(): void {
     this.#session += 1;
     this.#claimTurn += 1;

@@ -62,7 +62,12 @@ function ClaimChoiceDialog({ choice, close }: { readonly choice: ClaimChoice; re
   );
 }
 
-function openClaimChoice(choice: ClaimChoice): void {
+/**
+ * Opens a dialog that a tap beside it closes; `render` is given the way to
+ * close it, which acts once. `dismissed` runs when it went by a tap beside it
+ * or by back.
+ */
+function openDialog(render: (close: () => void) => ReactElement, dismissed: () => void = () => undefined): void {
   let open = true;
   const close = () => {
     // Closed once: a second press would pop the screen beneath.
@@ -70,13 +75,15 @@ function openClaimChoice(choice: ClaimChoice): void {
     open = false;
     AppNavigation.pop();
   };
-  void AppNavigation.pushModal({
-    kind: 'dialog',
-    barrierDismissible: true,
-    render: () => <ClaimChoiceDialog choice={choice} close={close} />,
-  }).then(() => {
+  void AppNavigation.pushModal({ kind: 'dialog', barrierDismissible: true, render: () => render(close) }).then(() => {
+    if (!open) return;
     open = false;
+    dismissed();
   });
+}
+
+function openClaimChoice(choice: ClaimChoice): void {
+  openDialog((close) => <ClaimChoiceDialog choice={choice} close={close} />);
 }
 
 /** The payment type's switch: the bank block for the first type, the agent's for any other. Nothing chosen is cleared. */
@@ -242,20 +249,16 @@ function PaymentDateDialog({
 /** The platform's date picker for the payment date; a tap beside it, back and CANCEL give null. */
 export const pickPaymentDate: DatePicker = (range) =>
   new Promise((resolve) => {
-    let open = true;
-    const close = (date: Date | null) => {
-      if (!open) return;
-      open = false;
-      resolve(date);
-      AppNavigation.pop();
-    };
-    void AppNavigation.pushModal({
-      kind: 'dialog',
-      barrierDismissible: true,
-      render: () => <PaymentDateDialog {...range} close={close} />,
-    }).then(() => {
-      if (!open) return;
-      open = false;
-      resolve(null);
-    });
+    openDialog(
+      (close) => (
+        <PaymentDateDialog
+          {...range}
+          close={(date) => {
+            resolve(date);
+            close();
+          }}
+        />
+      ),
+      () => resolve(null),
+    );
   });
