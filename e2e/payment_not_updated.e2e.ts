@@ -4,6 +4,7 @@ import { claimsDataOf } from '../server/data/claims';
 import { pdfDocument } from '../server/data/files';
 import { DEMO_USER_ID } from '../server/data/seed';
 import { SAVED_PAYMENT_CLAIM } from '../server/data/tracking';
+import { axeFindings } from './fixtures/axe';
 import { useApp } from './fixtures/harness';
 import { DEMO_DEVICE, PRIMARY_SELECTED, storeSession } from './fixtures/session';
 import { FINGERPRINT_ON, startSignedIn, withoutAnnouncements } from './fixtures/signed_in';
@@ -66,6 +67,7 @@ describe('the payment-not-updated claim', () => {
     await expect.poll(() => page.getByTestId('claim.mobileNumber').inputValue()).toBe('300-1234567');
     await page.getByTestId('claim.receipt.attach').waitFor();
     expect(await page.getByTestId('claim.bank.message').textContent()).toBe('');
+    expect(await axeFindings(page)).toEqual([]);
 
     // Nothing chosen: nothing goes, and the pickers say what is missing.
     await page.getByTestId('claim.submit').click();
@@ -74,6 +76,11 @@ describe('the payment-not-updated claim', () => {
     expect(await page.getByTestId('claim.amountPaid.message').textContent()).toBe('Please enter amount paid');
     expect(bodiesSentTo(app.server.standIn, POST)).toEqual([]);
 
+    await page.getByTestId('claim.bank').click();
+    await page.getByTestId('claim.bankDialog').waitFor();
+    expect(await axeFindings(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('claim.bankDialog').waitFor({ state: 'detached' });
     await choose(page, 'claim.bank', 'claim.bankDialog', 0);
     expect(await valueOf(page, 'claim.bank')).toBe('Crescent Bank');
     await choose(page, 'claim.branch', 'claim.branchDialog', 1);
@@ -135,12 +142,14 @@ describe('the payment-not-updated claim', () => {
     await page.getByTestId('claim.receipt.download').waitFor();
     expect(await page.getByTestId('claim.receipt.delete').count()).toBe(0);
     expect(await page.getByTestId('claim.save').count()).toBe(0);
+    expect(await axeFindings(page)).toEqual([]);
 
     await page.getByTestId('claim.viewComments').click();
     const comments = page.getByTestId('comments');
     await comments.getByText('Receipt received; please submit the claim.').waitFor();
     expect(await comments.getByTestId('comments.entry.0').textContent()).toContain('05-March-2024');
     expect(await comments.getByTestId('comments.divider').count()).toBe(0);
+    expect(await axeFindings(page)).toEqual([]);
     await comments.getByTestId('appbar.back').click();
     await page.getByTestId('claim.screen').getByTestId('appbar.back').click();
     await page.getByTestId('claimstest').waitFor();
