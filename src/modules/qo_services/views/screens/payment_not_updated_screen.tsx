@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
 import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { useRouteArguments } from '../../../../config/routes/route_context';
 import { useListenable } from '../../../../utils/state/hooks';
@@ -132,7 +133,10 @@ export function PaymentNotUpdatedScreen(): ReactElement {
   const mode = claim.mode;
   return (
     <main className="claim-screen" data-testid="claim.screen" data-mode={mode}>
-      <BackAppbar title={claim.serviceName} />
+      <img className="claim-screen__header" src={headerPicture} alt="" />
+      <div className="claim-screen__bar">
+        <BackAppbar title={claim.serviceName} />
+      </div>
       <section className="claim-screen__card" aria-label={claim.serviceName}>
         {claim.loader ? (
           LoaderWidget.showMiniLoader()

@@ -1,6 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { Fragment, type ReactElement } from 'react';
+import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
 import { BackAppbar } from '../../../../widgets/appbar_widget_landing';
 import type { AllStateLogs } from '../../models/get_tracking_all_model';
 import './comments_panel.css';
@@ -25,7 +26,10 @@ export function CommentsPanel({
 }): ReactElement {
   return (
     <main className="comments-screen" data-testid={testId}>
-      <BackAppbar title="Comments" />
+      <img className="comments-screen__header" src={headerPicture} alt="" />
+      <div className="comments-screen__bar">
+        <BackAppbar title="Comments" />
+      </div>
       <section className="comments-screen__panel" aria-label="Comments">
         <ul className="comments-screen__list" data-testid={`${testId}.entries`}>
           {logs.map((log, index) => (
