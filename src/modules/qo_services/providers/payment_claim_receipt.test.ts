@@ -70,6 +70,20 @@ describe("the claim's receipt", () => {
     expect(fixture.stack()).toEqual(['/paymentNotUpdated']);
   });
 
+  it('takes a photo from the camera as the receipt, kept as the last photo; backing out leaves the dialog open', async () => {
+    const attachments = globalAttachmentsProvider();
+    let closed = 0;
+    fixture.fakes.mediaCapture.photo = null;
+    await attachments.getFromCameraPayment(() => (closed += 1), false, 0, CLAIM);
+    expect([closed, fixture.bodies(UPLOAD)]).toEqual([0, []]);
+    fixture.fakes.mediaCapture.photo = fakePickedFile('IMG_0002.jpg', RECEIPT, '/camera/IMG_0002.jpg');
+    await attachments.getFromCameraPayment(() => (closed += 1), false, 0, CLAIM);
+    expect(closed).toBe(1);
+    expect(attachments.imageFile?.name).toBe('IMG_0002.jpg');
+    expect(fixture.bodies(UPLOAD)).toMatchObject([{ FileType: 'image/jpg' }]);
+    expect(services()).toMatchObject({ paymentImageUploaded: true, fileExtension: 'jpg' });
+  });
+
   it('in edit mode names the saved claim and its service in the upload', async () => {
     await attach('receipt.jpg', { editMode: true, requestId: SAVED_PAYMENT_CLAIM, service: SAVED });
     expect(fixture.bodies(UPLOAD)).toMatchObject([
