@@ -161,43 +161,45 @@ function claimsSeed(): ClaimsDemoData {
 
 const claimsStore: (data: DemoData) => ClaimsDemoData = perDemoData(claimsSeed);
 
-/** The claims data; the saved claim's receipt is stored as a document on first use. */
+/** Stores a PDF of the lines as a document of the claim, filed under the list given. */
+function storeClaimPdf(
+  data: DemoData,
+  claim: DemoClaim,
+  list: { readonly id: number; readonly name: string },
+  fileName: string,
+  lines: readonly string[],
+): number {
+  return storeDocument(data, {
+    userId: claim.userId,
+    RequestID: claim.record.RequestID as number,
+    ServiceID: ServiceIds[PAYMENT_NOT_UPDATED],
+    ServiceName: PAYMENT_NOT_UPDATED,
+    DocumentListID: list.id,
+    DocumentListName: list.name,
+    FileType: 'image/pdf',
+    fileName,
+    file: { bytes: pdfDocument(lines), contentType: 'application/pdf' },
+  }).DocumentID;
+}
+
+/** The claims data; the seeded claims' receipt and company letter are stored as documents on first use. */
 export function claimsDataOf(data: DemoData): ClaimsDemoData {
   const claims = claimsStore(data);
   if (!claims.receiptsStored) {
     claims.receiptsStored = true;
-    const saved = claims.claims.find((claim) => claim.record.RequestID === SAVED_PAYMENT_CLAIM);
+    const claimOf = (id: number) => claims.claims.find((claim) => claim.record.RequestID === id);
+    const saved = claimOf(SAVED_PAYMENT_CLAIM);
     if (saved) {
-      const receipt = storeDocument(data, {
-        userId: saved.userId,
-        RequestID: SAVED_PAYMENT_CLAIM,
-        ServiceID: ServiceIds[PAYMENT_NOT_UPDATED],
-        ServiceName: PAYMENT_NOT_UPDATED,
-        DocumentListID: ServiceIds[PAYMENT_NOT_UPDATED],
-        DocumentListName: PAYMENT_NOT_UPDATED,
-        FileType: 'image/pdf',
-        fileName: 'bank_receipt.pdf',
-        file: {
-          bytes: pdfDocument(['Crescent Bank', 'Bill payment receipt', 'Amount: PKR 4,500']),
-          contentType: 'application/pdf',
-        },
-      });
-      saved.documentIds.push(receipt.DocumentID);
+      const list = { id: ServiceIds[PAYMENT_NOT_UPDATED], name: PAYMENT_NOT_UPDATED };
+      const lines = ['Crescent Bank', 'Bill payment receipt', 'Amount: PKR 4,500'];
+      saved.documentIds.push(storeClaimPdf(data, saved, list, 'bank_receipt.pdf', lines));
     }
-    const onHold = claims.claims.find((claim) => claim.record.RequestID === ON_HOLD_RETAIL_CLAIM);
+    const onHold = claimOf(ON_HOLD_RETAIL_CLAIM);
     if (onHold) {
-      const letter = storeDocument(data, {
-        userId: onHold.userId,
-        RequestID: ON_HOLD_RETAIL_CLAIM,
-        ServiceID: ServiceIds[PAYMENT_NOT_UPDATED],
-        ServiceName: PAYMENT_NOT_UPDATED,
-        DocumentListID: 0,
-        DocumentListName: ADMIN_DOCUMENT,
-        FileType: 'image/pdf',
-        fileName: 'company_letter.pdf',
-        file: { bytes: pdfDocument(['QO', 'Your claim is on hold.']), contentType: 'application/pdf' },
-      });
-      onHold.adminDocumentIds.push(letter.DocumentID);
+      const list = { id: 0, name: ADMIN_DOCUMENT };
+      onHold.adminDocumentIds.push(
+        storeClaimPdf(data, onHold, list, 'company_letter.pdf', ['QO', 'Your claim is on hold.']),
+      );
     }
   }
   return claims;

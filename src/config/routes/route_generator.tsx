@@ -27,6 +27,7 @@ export const dashboardTestRoute = '/__test/dashboard';
 export const mediaTestRoute = '/__test/media';
 export const newConnectionStepsTestRoute = '/__test/newconnection';
 export const documentsTestRoute = '/__test/documents';
+export const claimsTestRoute = '/__test/claims';
 /** The test pages a page load can open at, in builds other than production. */
 export const testRoutes: readonly string[] = [
   navigationTestRoute,
@@ -34,6 +35,7 @@ export const testRoutes: readonly string[] = [
   mediaTestRoute,
   documentsTestRoute,
   newConnectionStepsTestRoute,
+  claimsTestRoute,
 ];
 
 function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
@@ -48,12 +50,16 @@ function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
     ),
   );
   const DocumentsTestPage = new LazyScreenOf(() => import('./documents_test_page').then((m) => m.DocumentsTestPage));
+  const ClaimsTestPage = new LazyScreenOf(() =>
+    import('../../modules/qo_services/views/screens/payment_not_updated_test_page').then((m) => m.ClaimsTestPage),
+  );
   return [
     [navigationTestRoute, screen(NavigationTestPage)],
     [dashboardTestRoute, screen(DashboardTestPage)],
     [mediaTestRoute, screen(MediaTestPage)],
     [newConnectionStepsTestRoute, screen(NewConnectionStepsTestPage)],
     [documentsTestRoute, screen(DocumentsTestPage)],
+    [claimsTestRoute, screen(ClaimsTestPage)],
   ];
 }
 
@@ -119,7 +125,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/duesclearancecertificate', screen(S.duesClearanceCertificate)],
   ['/meterFault', screen(S.meterFault)],
   ['/trackingComplaints', screen(S.trackingMain)],
-  ['/viewComments', placeholder('/viewComments')],
+  ['/viewComments', screen(S.viewComments)],
   ['/viewCommentsFromTracking', placeholder('/viewCommentsFromTracking')],
   ['/complaintDetail', screen(S.complaintDetails)],
   ['/statusScreen', screen(S.caseStatus)],
@@ -166,6 +172,8 @@ const mapScreens: Partial<Record<(typeof mapRouteNames)[number], ScreenFactory>>
   '/qoservicesModal': screen(S.qoServiceModal),
   '/paymentWebView': screen(S.paymentCheckoutScreen),
   '/eBilling': screen(S.eBillingScreen),
+  '/paymentNotUpdated': screen(S.paymentNotUpdated),
+  '/viewCommentsFromTracking': screen(S.viewCommentsFromTracking),
 };
 
 function mapRoute(routeName: (typeof mapRouteNames)[number]): RouteBuilder {

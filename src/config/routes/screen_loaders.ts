@@ -83,6 +83,17 @@ export const ScreenLoaders = {
   qoServiceModal: new LazyScreen(() =>
     import('../../modules/qo_services/views/screens/qo_service_modal_screen').then((m) => m.QoServiceModalScreen),
   ),
+  paymentNotUpdated: new LazyScreen(() =>
+    import('../../modules/qo_services/views/screens/payment_not_updated_screen').then((m) => m.PaymentNotUpdatedScreen),
+  ),
+  viewComments: new LazyScreen(() =>
+    import('../../modules/tracking/views/screens/view_comments_screen').then((m) => m.ViewCommentsScreen),
+  ),
+  viewCommentsFromTracking: new LazyScreen(() =>
+    import('../../modules/tracking/views/screens/view_comments_screen_from_tracking').then(
+      (m) => m.ViewCommentsScreenFromTracking,
+    ),
+  ),
   paymentMethods: new LazyScreen(() =>
     import('../../modules/payment_methods/views/components/screens/payment_methods').then(
       (m) => m.PaymentMethodsScreen,

@@ -134,12 +134,71 @@ export class AttachmentsProvider extends ChangeNotifier implements EndsWithSessi
    * uploaded as the row's document.
    */
   getFromGallery(closeDialog: () => void, target: PickTarget): Promise<void> {
-    return this.#pick(() => filePicker().pickFile(DOCUMENT_EXTENSIONS), closeDialog, target);
+    return this.#pick(
+      () => filePicker().pickFile(DOCUMENT_EXTENSIONS),
+      closeDialog,
+      (file) => this.#uploadRow(file, target),
+    );
   }
 
   /** A photo from the camera, as `getFromGallery`; it is kept as the last photo. */
   getFromCamera(closeDialog: () => void, target: PickTarget): Promise<void> {
-    return this.#pick(() => mediaCapture().takePhoto(), closeDialog, target, { isPhoto: true });
+    return this.#pick(
+      () => mediaCapture().takePhoto(),
+      closeDialog,
+      (file) => this.#uploadRow(file, target),
+      {
+        isPhoto: true,
+      },
+    );
+  }
+
+  /** The pick dialog of a claim's receipt: the camera or the file picker, then the size check and the upload. */
+  showAlertDialogPayment(editMode: boolean, requestId: number, services: Services): void {
+    showPickDocumentDialog({
+      onCamera: (closeDialog) => void this.getFromCameraPayment(closeDialog, editMode, requestId, services),
+      onGallery: (closeDialog) => void this.getFromGalleryPayment(closeDialog, editMode, requestId, services),
+    });
+  }
+
+  /** A receipt from the file picker, as `getFromGallery`, uploaded as the claim's receipt. */
+  getFromGalleryPayment(closeDialog: () => void, editMode: boolean, requestId: number, services: Services) {
+    return this.#pick(
+      () => filePicker().pickFile(DOCUMENT_EXTENSIONS),
+      closeDialog,
+      (file) => globalQoServicesProvider().qoServicesDocumentUploadPayment(file, editMode, requestId, services),
+    );
+  }
+
+  /** A photo of the receipt from the camera, kept as the last photo. */
+  getFromCameraPayment(closeDialog: () => void, editMode: boolean, requestId: number, services: Services) {
+    return this.#pick(
+      () => mediaCapture().takePhoto(),
+      closeDialog,
+      (file) => globalQoServicesProvider().qoServicesDocumentUploadPayment(file, editMode, requestId, services),
+      { isPhoto: true },
+    );
+  }
+
+  /** Opens the receipt uploaded for a new claim. */
+  documentDownloadPayment(): Promise<void> {
+    return globalQoServicesProvider().qoServicesDocumentDownloadPayment(
+      globalPaymentNotUpdatedProvider().attachedDocId,
+    );
+  }
+
+  /** Asks, every time, before the claim's receipt is deleted; it goes as the claim names it. */
+  documentDeletePayment(): void {
+    const session = this.#session;
+    showDeleteDocumentConfirmation(() => {
+      if (session !== this.#session) return;
+      const claim = globalPaymentNotUpdatedProvider();
+      void globalQoServicesProvider().qoServicesDocumentDeletePayment(
+        claim.attachedDocId,
+        claim.attachedDocListId,
+        claim.attachedDocListName,
+      );
+    });
   }
 
   /** Opens the stored document of an uploaded row. */
@@ -177,10 +236,24 @@ export class AttachmentsProvider extends ChangeNotifier implements EndsWithSessi
     this.notifyListeners();
   }
 
+  #uploadRow(file: PickedFile, target: PickTarget): Promise<void> {
+    const { index, documentList, editMode, requestId } = target;
+    return globalQoServicesProvider().qoServicesDocumentUpload(
+      file,
+      documentList.DocumentListID,
+      documentList.DocumentListName ?? '',
+      index,
+      documentList,
+      target.services,
+      editMode,
+      requestId,
+    );
+  }
+
   async #pick(
     take: () => Promise<PickedFile | null>,
     closeDialog: () => void,
-    target: PickTarget,
+    upload: (file: PickedFile) => Promise<void>,
     { isPhoto = false }: { readonly isPhoto?: boolean } = {},
   ): Promise<void> {
     const session = this.#session;
@@ -207,17 +280,7 @@ export class AttachmentsProvider extends ChangeNotifier implements EndsWithSessi
     services.measurePickedFile(file);
     if (services.checkImageVideoSize()) {
       this.imageIsUpdated = true;
-      const { index, documentList, editMode, requestId } = target;
-      await services.qoServicesDocumentUpload(
-        file,
-        documentList.DocumentListID,
-        documentList.DocumentListName ?? '',
-        index,
-        documentList,
-        target.services,
-        editMode,
-        requestId,
-      );
+      await upload(file);
     }
     if (session === this.#session) this.notifyListeners();
   }

@@ -47,6 +47,47 @@ export type DatePicker = (range: {
   readonly last: Date;
 }) => Promise<Date | null>;
 
+/** The message of the amount field; "" when it passes. */
+export function amountPaidMessage(text: string): string {
+  return text === '' ? 'Please enter amount paid' : '';
+}
+
+/** The message of the mobile field: ten digits or more once its dashes are gone. */
+export function mobileNumberMessage(text: string): string {
+  const digits = text.replaceAll('-', '').length;
+  if (digits === 0) return 'Please enter your mobile number';
+  return digits < 10 ? 'Mobile number must be 10 digits' : '';
+}
+
+/** The message of the agent's transaction code field. */
+export function authorizationCodeMessage(text: string): string {
+  return text === '' ? 'Please enter transaction code' : '';
+}
+
+/** What a claim's choices still lack, by their codes; a saved claim of the other type carries "0". */
+export interface MissingChoices {
+  readonly bank: boolean;
+  readonly branch: boolean;
+  readonly retail: boolean;
+}
+
+const noCode = (code: string): boolean => code === '' || code === '0';
+
+export function missingChoices(services: {
+  readonly bankId: string;
+  readonly selectedBankName: string;
+  readonly selectedBranchCode: string;
+  readonly selectedBranchName: string;
+  readonly selectedRetailCode: string;
+  readonly selectedRetailName: string;
+}): MissingChoices {
+  return {
+    bank: noCode(services.bankId) || services.selectedBankName === '',
+    branch: noCode(services.selectedBranchCode) || services.selectedBranchName === '',
+    retail: noCode(services.selectedRetailCode) || services.selectedRetailName === '',
+  };
+}
+
 /** A saved claim's value that cannot be shown: the filling stops there. */
 class FillStopped extends Error {}
 
@@ -96,6 +137,8 @@ export class PaymentNotUpdatedProvider extends ChangeNotifier implements EndsWit
   loader = false;
   /** SAVE or SUBMIT was tried: the form shows its red texts. */
   submittedValidation = false;
+  /** The screen has checked the form: every text field shows its message, not only those the user edited. */
+  formValidated = false;
   adminDocumentId = 0;
   adminDocServiceId = 0;
   adminDocServiceName = '';
@@ -135,6 +178,8 @@ export class PaymentNotUpdatedProvider extends ChangeNotifier implements EndsWit
   // Moved on by each load of a saved claim and at sign-out: only the newest reply writes.
   #claimTurn = 0;
   #adminTurn = 0;
+  // Moved on whenever a saved claim fills the mobile field: the stored number then no longer goes in.
+  #mobileTurn = 0;
   #session = 0;
 
   /** Neither flag is new; view is tested first. */
@@ -169,6 +214,10 @@ export class PaymentNotUpdatedProvider extends ChangeNotifier implements EndsWit
 
   setSubmittedValidation(flag: boolean): void {
     this.update({ submittedValidation: flag });
+  }
+
+  setFormValidated(flag: boolean): void {
+    this.update({ formValidated: flag });
   }
 
   setAdminDocumentId(id: number): void {
@@ -290,6 +339,7 @@ export class PaymentNotUpdatedProvider extends ChangeNotifier implements EndsWit
     if (services.billingMonth === '') throw new FillStopped(`Billing month ${claim.BillingMonth} is no month.`);
     services.billingMonthIndex = getMonthNumber(services.billingMonth) - 1;
     this.amountPaidController.text = roundedAmountText(claim.AmountPaid);
+    this.#mobileTurn += 1;
     this.mobileNumberController.text = claim.Mobile;
     const receipt = claim.DocumentAttachment?.[0];
     if (receipt) {
@@ -366,6 +416,15 @@ export class PaymentNotUpdatedProvider extends ChangeNotifier implements EndsWit
     this.notifyListeners();
   }
 
+  /** Whether the claim's text fields pass their checks: the amount, the mobile number and, for an agent, its code. */
+  fieldsPass(): boolean {
+    return (
+      amountPaidMessage(this.amountPaidController.text) === '' &&
+      mobileNumberMessage(this.mobileNumberController.text) === '' &&
+      (!this.retailOnline || authorizationCodeMessage(this.authorizationCodeController.text) === '')
+    );
+  }
+
   getMonthNumber(name: string): number {
     return getMonthNumber(name);
   }
@@ -373,8 +432,10 @@ export class PaymentNotUpdatedProvider extends ChangeNotifier implements EndsWit
   /** Puts the signed-in user's stored mobile number into the mobile field ("" when none is stored). */
   async loadPhoneNumber(): Promise<void> {
     const session = this.#session;
+    const turn = this.#mobileTurn;
     const stored = await SecureStorageHelper.secureStorage.get(SecureKeys.userMobileNumber).catch(() => null);
-    if (session !== this.#session) return;
+    // A saved claim that arrived meanwhile shows its own number.
+    if (session !== this.#session || turn !== this.#mobileTurn) return;
     this.mobileNumberController.text = stored ?? '';
     this.notifyListeners();
   }
@@ -393,15 +454,6 @@ export class PaymentNotUpdatedProvider extends ChangeNotifier implements EndsWit
     this.adminDocuments = [];
     this.#claimTurn += 1;
     this.#adminTurn += 1;
-  }
-
-  /** The session of a claim flow that began now; false once it has ended. */
-  isSameSession(session: number): boolean {
-    return session === this.#session;
-  }
-
-  get session(): number {
-    return this.#session;
   }
 
   sessionEnded(): void {

@@ -1124,6 +1124,113 @@ export class QoMainScreenProvider extends ChangeNotifier implements RequestSendi
     }
   }
 
+  /**
+   * Uploads a picked file as the claim's receipt, filed under the claim's
+   * service. Accepted, the claim names it as its receipt with the values it
+   * was stored under; refused or failed, there is no receipt.
+   */
+  async qoServicesDocumentUploadPayment(
+    file: PickedFile,
+    editMode: boolean,
+    requestId: number,
+    services: Services,
+  ): Promise<void> {
+    if (!DOCUMENT_EXTENSIONS.includes(this.fileExtension)) {
+      SnackbarWidget.showSnackbar(UNSUPPORTED_FILE_TYPE);
+      return;
+    }
+    const session = this.#session;
+    const claim = globalPaymentNotUpdatedProvider();
+    const closeLoader = LoaderWidget.openScreenLoader();
+    if (editMode) {
+      this.serviceID = services.ServiceID ?? 0;
+      this.serviceName = services.ServiceName ?? '';
+      this.documentListNameText = claim.attachedDocListName;
+      this.documentListId = claim.attachedDocListId;
+    }
+    const result = await QoMainScreenServices.getPostServiceDocumentupload(
+      this.serviceID,
+      this.serviceName,
+      this.serviceID,
+      this.serviceName,
+      this.fileExtension,
+      file,
+      editMode,
+      requestId,
+    );
+    if (session !== this.#session) return;
+    closeLoader();
+    const answer = acceptedAnswer(result);
+    if (!answer) return;
+    const upload = answer.UploadAttachment;
+    this.uploadAttachment = upload;
+    claim.setAttachedDocId(upload.DocumentID);
+    claim.setAttachedFileType(upload.FileType);
+    // A delete names the receipt as it was stored.
+    claim.setAttachedDocServiceId(upload.ServiceID);
+    claim.setAttachedDocServiceName(upload.ServiceName);
+    claim.setAttachedDocListId(upload.DocumentListID);
+    claim.setAttachedDocListName(upload.DocumentListName);
+    this.paymentImageUploaded = true;
+    this.addingImagesDocumentID(upload, this.documentListId);
+    this.notifyListeners();
+  }
+
+  /** Opens the receipt uploaded for a new claim, behind the screen loader. */
+  async qoServicesDocumentDownloadPayment(documentId: number): Promise<void> {
+    SnackbarWidget.showSnackbar('Please wait while your document is being downloaded');
+    const session = this.#session;
+    const closeLoader = LoaderWidget.openScreenLoader();
+    const result = await QoMainScreenServices.getServiceDocumentDownload(
+      this.serviceID,
+      this.serviceName,
+      this.serviceID,
+      this.serviceName,
+      documentId,
+      this.fileExtension,
+    );
+    if (session !== this.#session) return;
+    closeLoader();
+    const answer = acceptedAnswer(result);
+    if (!answer) {
+      this.notifyListeners();
+      return;
+    }
+    this.documentDownloadResponseModel = answer;
+    void this.openPDF(answer.Attachment ?? '');
+    this.notifyListeners();
+  }
+
+  /**
+   * Deletes the claim's receipt (the question was asked before). Only once
+   * the back-end has deleted it does the claim stop naming it.
+   */
+  async qoServicesDocumentDeletePayment(
+    documentId: number,
+    documentListId: number,
+    documentListName: string,
+  ): Promise<void> {
+    const session = this.#session;
+    const claim = globalPaymentNotUpdatedProvider();
+    const closeLoader = LoaderWidget.openScreenLoader();
+    const result = await QoMainScreenServices.getPostServiceDocumentdelete(
+      claim.attachedDocServiceId,
+      claim.attachedDocServiceName,
+      documentListId,
+      documentListName,
+      documentId,
+      claim.attachedFileType,
+    );
+    if (session !== this.#session) return;
+    closeLoader();
+    if (!acceptedAnswer(result)) return;
+    globalAttachmentsProvider().setImageIsUpdated(false);
+    this.fileExtension = '';
+    this.paymentImageUploaded = false;
+    claim.setShowDownloadInViewMode(false);
+    this.notifyListeners();
+  }
+
   /** A claim list's accepted answer; otherwise the snack bar says why and the list stays. */
   #claimListAnswer<T extends { readonly Status?: number }>(result: ServiceResult<T>): T | undefined {
     if (!isSuccess(result)) {

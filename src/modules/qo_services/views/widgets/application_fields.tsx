@@ -122,15 +122,28 @@ export interface ChoiceFieldProps {
 }
 
 /** A field that is not typed into: it shows its choice and a drop-down arrow, and a tap opens its dialog. */
-export function ChoiceField({
+export function ChoiceField({ controller, ...field }: ChoiceFieldProps): ReactElement {
+  useListenable(controller);
+  return <ChoiceValueField {...field} value={controller.text} />;
+}
+
+export interface ChoiceValueFieldProps extends Omit<ChoiceFieldProps, 'controller'> {
+  /** The choice shown; none while empty. */
+  readonly value: string;
+  /** The choice stays on one line, cut short with an ellipsis. */
+  readonly singleLine?: boolean;
+}
+
+/** `ChoiceField` over a value its holder keeps as plain text. */
+export function ChoiceValueField({
   label,
-  controller,
+  value,
   testId,
   onOpen,
   disabled = false,
   message = '',
-}: ChoiceFieldProps): ReactElement {
-  useListenable(controller);
+  singleLine = false,
+}: ChoiceValueFieldProps): ReactElement {
   const id = useId();
   return (
     <div className={`nc-field${disabled ? ' nc-field--disabled' : ''}`}>
@@ -148,8 +161,12 @@ export function ChoiceField({
         aria-describedby={message === '' ? undefined : `${id}-message`}
         onClick={onOpen}
       >
-        <span className="nc-field__value" id={`${id}-value`} data-testid={`${testId}.value`}>
-          {controller.text}
+        <span
+          className={`nc-field__value${singleLine ? ' nc-field__value--single-line' : ''}`}
+          id={`${id}-value`}
+          data-testid={`${testId}.value`}
+        >
+          {value}
         </span>
         <IonIcon icon={caretDown} className="nc-field__arrow" />
       </button>

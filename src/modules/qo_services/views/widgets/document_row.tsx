@@ -27,11 +27,12 @@ interface RowActionProps {
   /** What a screen reader says: the action and the document. */
   readonly label: string;
   readonly testId: string;
-  readonly disabled: boolean;
+  readonly disabled?: boolean;
   readonly onClick: () => void;
 }
 
-function RowAction({ icon, label, testId, disabled, onClick }: RowActionProps): ReactElement {
+/** One icon action of a document's row. */
+export function RowAction({ icon, label, testId, disabled = false, onClick }: RowActionProps): ReactElement {
   return (
     <button
       type="button"
