@@ -25,7 +25,6 @@ const placeholder = (routeName: string): ScreenFactory => ({
 export const navigationTestRoute = '/__test/navigation';
 export const dashboardTestRoute = '/__test/dashboard';
 export const mediaTestRoute = '/__test/media';
-export const newConnectionStepsTestRoute = '/__test/newconnection';
 export const documentsTestRoute = '/__test/documents';
 /** The test pages a page load can open at, in builds other than production. */
 export const testRoutes: readonly string[] = [
@@ -33,7 +32,6 @@ export const testRoutes: readonly string[] = [
   dashboardTestRoute,
   mediaTestRoute,
   documentsTestRoute,
-  newConnectionStepsTestRoute,
 ];
 
 function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
@@ -42,17 +40,11 @@ function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
   const NavigationTestPage = new LazyScreenOf(() => import('./navigation_test_page').then((m) => m.NavigationTestPage));
   const DashboardTestPage = new LazyScreenOf(() => import('./dashboard_test_page').then((m) => m.DashboardTestPage));
   const MediaTestPage = new LazyScreenOf(() => import('./media_test_page').then((m) => m.MediaTestPage));
-  const NewConnectionStepsTestPage = new LazyScreenOf(() =>
-    import('../../modules/qo_services/views/screens/new_connection_steps_test_page').then(
-      (m) => m.NewConnectionStepsTestPage,
-    ),
-  );
   const DocumentsTestPage = new LazyScreenOf(() => import('./documents_test_page').then((m) => m.DocumentsTestPage));
   return [
     [navigationTestRoute, screen(NavigationTestPage)],
     [dashboardTestRoute, screen(DashboardTestPage)],
     [mediaTestRoute, screen(MediaTestPage)],
-    [newConnectionStepsTestRoute, screen(NewConnectionStepsTestPage)],
     [documentsTestRoute, screen(DocumentsTestPage)],
   ];
 }
@@ -131,8 +123,8 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/addqoscreen', screen(S.addQOScreen)],
   ['/newconnection', placeholder('/newconnection')],
   ['/trackyourapplication', screen(S.trackYourApplication)],
-  ['/connectiontype', placeholder('/connectiontype')],
-  ['/qostepper', placeholder('/qostepper')],
+  ['/connectiontype', screen(S.connectionType)],
+  ['/qostepper', screen(S.newConnectionStepper)],
   ['/NewConnectionTemplates', screen(S.newConnectionTemplates)],
   ['/paymentMethods', screen(S.paymentMethods)],
   ['/billingDetails', screen(S.billingDetails)],
@@ -165,6 +157,7 @@ const mapScreens: Partial<Record<(typeof mapRouteNames)[number], ScreenFactory>>
   '/edit': screen(S.editQOScreen),
   '/paymentWebView': screen(S.paymentCheckoutScreen),
   '/eBilling': screen(S.eBillingScreen),
+  '/newconnection': screen(S.newConnection),
 };
 
 function mapRoute(routeName: (typeof mapRouteNames)[number]): RouteBuilder {

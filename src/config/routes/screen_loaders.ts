@@ -153,6 +153,17 @@ export const ScreenLoaders = {
   trackYourApplication: new LazyScreen(() =>
     import('../../modules/accounts/views/screens/track_your_application').then((m) => m.TrackYourApplication),
   ),
+  newConnection: new LazyScreen(() =>
+    import('../../modules/qo_services/views/screens/new_connection_screen').then((m) => m.NewConnectionScreen),
+  ),
+  connectionType: new LazyScreen(() =>
+    import('../../modules/qo_services/views/screens/connection_type_screen').then((m) => m.ConnectionTypeScreen),
+  ),
+  newConnectionStepper: new LazyScreen(() =>
+    import('../../modules/qo_services/views/screens/new_connection_stepper_screen').then(
+      (m) => m.NewConnectionStepperScreen,
+    ),
+  ),
   newConnectionTemplates: new LazyScreen(() =>
     import('../../modules/qo_services/views/screens/new_connection_templates').then((m) => m.NewConnectionTemplates),
   ),
