@@ -64,9 +64,11 @@ async function saveDraft(page: Page): Promise<string> {
 }
 
 const rowNames = (page: Page) =>
-  page.locator('[data-testid^="newConnection.documents.row."][data-uploaded]').evaluateAll((rows) =>
-    rows.map((r) => [r.querySelector('.document-row__label')?.textContent, r.getAttribute('data-uploaded')]),
-  );
+  page
+    .locator('[data-testid^="newConnection.documents.row."][data-uploaded]')
+    .evaluateAll((rows) =>
+      rows.map((r) => [r.querySelector('.document-row__label')?.textContent, r.getAttribute('data-uploaded')]),
+    );
 
 describe('a new application', () => {
   it('is saved when its third step is left, takes its documents, and once submitted returns to the hub', async () => {
@@ -165,7 +167,10 @@ describe('the documents of a saved application', () => {
     const { page } = app;
     await saveDraft(page);
     await attach(page, 0);
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId(`${row(0)}.download`).click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId(`${row(0)}.download`).click(),
+    ]);
     await snackbar(page, 'Please Wait while your document is being downloaded');
     expect(download.suggestedFilename()).toBe('owner_cnic.pdf');
 
@@ -221,7 +226,9 @@ describe('the documents of a saved application', () => {
     ]);
     await snackbar(page, 'Please wait while your document is being downloaded');
     expect(template.suggestedFilename()).toBe('Undertaking_Template.pdf');
-    expect(bodiesSentTo(app.server.standIn, '/qoService/GetServiceTemplate')).toEqual([{ ServiceID: 1, TemplateID: 4 }]);
+    expect(bodiesSentTo(app.server.standIn, '/qoService/GetServiceTemplate')).toEqual([
+      { ServiceID: 1, TemplateID: 4 },
+    ]);
     await page.getByTestId('templates.screen').getByTestId('appbar.back').click();
     await page.getByTestId('templates.screen').waitFor({ state: 'detached' });
     expect(await page.getByTestId(`${row(3)}.download`).isVisible()).toBe(true);

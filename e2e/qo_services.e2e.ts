@@ -39,8 +39,15 @@ async function rows(page: Page): Promise<Array<[string, string | null]>> {
 /** Taps a row, reads the page it opened, and comes back to the hub. */
 async function open(page: Page, index: number): Promise<{ route: string; argument: unknown }> {
   await page.getByTestId(`qoServices.row.${index}`).click();
+  // The application's guidelines are built; the other rows still open placeholders.
+  const guidelines = page.locator('[data-testid="newConnectionEntry.screen"][data-loaded="true"]');
   const placeholder = page.locator('[data-testid^="placeholder./"]');
-  await placeholder.waitFor();
+  await guidelines.or(placeholder).waitFor();
+  if ((await guidelines.count()) > 0) {
+    await page.goBack();
+    await guidelines.waitFor({ state: 'detached' });
+    return { route: '/newconnection', argument: undefined };
+  }
   const route = ((await placeholder.getAttribute('data-testid')) ?? '').replace('placeholder.', '');
   const shown = placeholder.getByTestId('placeholder.arguments');
   const argument: unknown = (await shown.count()) > 0 ? JSON.parse((await shown.textContent()) ?? 'null') : undefined;

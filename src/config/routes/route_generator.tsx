@@ -26,6 +26,8 @@ export const navigationTestRoute = '/__test/navigation';
 export const dashboardTestRoute = '/__test/dashboard';
 export const mediaTestRoute = '/__test/media';
 export const documentsTestRoute = '/__test/documents';
+/** A generated route that stays a plain page, so that the navigation page can show that it gets no arguments. */
+export const generatedTestRoute = '/__test/generated';
 /** The test pages a page load can open at, in builds other than production. */
 export const testRoutes: readonly string[] = [
   navigationTestRoute,
@@ -46,6 +48,7 @@ function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
     [dashboardTestRoute, screen(DashboardTestPage)],
     [mediaTestRoute, screen(MediaTestPage)],
     [documentsTestRoute, screen(DocumentsTestPage)],
+    [generatedTestRoute, placeholder(generatedTestRoute)],
   ];
 }
 

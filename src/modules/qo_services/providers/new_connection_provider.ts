@@ -989,11 +989,15 @@ export class NewConnectionProvider extends ChangeNotifier implements EndsWithSes
     }
     if (result.value.status !== 0) {
       const message = result.value.message;
-      SnackbarWidget.showSnackbar(message === undefined || message === '' ? ApiConstants.tryAgainLaterMessage : message);
+      SnackbarWidget.showSnackbar(
+        message === undefined || message === '' ? ApiConstants.tryAgainLaterMessage : message,
+      );
       return false;
     }
     const requestId = values.value.requestId;
-    SnackbarWidget.showSnackbar(action === 'Save' ? `${SAVED_MESSAGE}${requestId}` : `${SUBMITTED_MESSAGE}${requestId}.`);
+    SnackbarWidget.showSnackbar(
+      action === 'Save' ? `${SAVED_MESSAGE}${requestId}` : `${SUBMITTED_MESSAGE}${requestId}.`,
+    );
     await this.afterSave({ firstSave: false });
     return true;
   }

@@ -144,8 +144,8 @@ export function NewConnectionScreen(): ReactElement {
             <strong>Provisional ID</strong>
           </p>
           <p className="nc-screen__text">
-            Once all documents are reviewed, please submit the application form to receive an auto-generated
-            Provisional ID. Your request may be processed through the following stages:
+            Once all documents are reviewed, please submit the application form to receive an auto-generated Provisional
+            ID. Your request may be processed through the following stages:
           </p>
           {STAGES.map(([stage, text]) => (
             <p key={stage} className="nc-screen__text">

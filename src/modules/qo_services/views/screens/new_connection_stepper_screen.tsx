@@ -177,7 +177,8 @@ export function NewConnectionStepperScreen(): ReactElement {
   }, []);
   const step = stepper.currentStep;
   useEffect(() => {
-    body.current?.scrollTo({ top: 0 });
+    // Each step opens at its top.
+    if (body.current) body.current.scrollTop = 0;
   }, [step]);
   useWillPop(() => stepBack(globalNewConnectionProvider(), globalNewConnectionStepperProvider()));
 
