@@ -1240,15 +1240,7 @@ export class NewConnectionProvider extends ChangeNotifier implements EndsWithSes
       this.commentController,
       this.officeNumberController,
       this.mobileNumberController,
-      this.singlePhaseResidentialController,
-      this.singlePhaseCommercialController,
-      this.singlePhaseIndustrialController,
-      this.threePhaseResidentialController,
-      this.threePhaseCommercialController,
-      this.threePhaseIndustrialController,
-      this.ctPhaseResidentialController,
-      this.ctPhaseCommercialController,
-      this.ctPhaseIndustrialController,
+      ...this.meterControllers(),
     ];
   }
 

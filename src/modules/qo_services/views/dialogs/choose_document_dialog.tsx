@@ -1,6 +1,6 @@
 import { useId, useRef, useState, type ReactElement } from 'react';
-import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { useListenable } from '../../../../utils/state/hooks';
+import { pushClosableModal } from '../../../../widgets/closable_modal';
 import { CUSTOM_DOCUMENT_LIST_ID, dedupeDocuments, type DocumentList } from '../../models/document_list';
 import { globalNewConnectionProvider } from '../../providers/new_connection_provider';
 import { globalQoServicesProvider } from '../../providers/qo_main_screen_provider';
@@ -58,17 +58,5 @@ export function showChooseDocumentDialog(): void {
     application.checkChooseDocumentList();
     application.removeUploadedFromChoices();
   }
-  let open = true;
-  const close = () => {
-    if (!open) return;
-    open = false;
-    AppNavigation.pop();
-  };
-  void AppNavigation.pushModal({
-    kind: 'dialog',
-    barrierDismissible: true,
-    render: () => <ChooseDocumentDialog close={close} />,
-  }).then(() => {
-    open = false;
-  });
+  pushClosableModal('dialog', (close) => <ChooseDocumentDialog close={close} />);
 }

@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { AppNavigation } from '../../../../config/routes/app_navigation';
+import { pushClosableModal } from '../../../../widgets/closable_modal';
 import './pick_document_dialog.css';
 
 export interface PickDocumentChoices {
@@ -58,25 +57,12 @@ export function showPickDocumentDialog({
   cameraLabel = 'Select from Camera',
   galleryLabel = 'Select from Gallery',
 }: PickDocumentChoices): void {
-  let open = true;
-  // Dismissed meanwhile, the dialog is no longer on top: a pop would take the screen beneath.
-  const close = () => {
-    if (!open) return;
-    open = false;
-    AppNavigation.pop();
-  };
-  void AppNavigation.pushModal({
-    kind: 'dialog',
-    barrierDismissible: true,
-    render: (): ReactElement => (
-      <PickDocumentDialog
-        onCamera={() => onCamera(close)}
-        onGallery={() => onGallery(close)}
-        cameraLabel={cameraLabel}
-        galleryLabel={galleryLabel}
-      />
-    ),
-  }).then(() => {
-    open = false;
-  });
+  pushClosableModal('dialog', (close) => (
+    <PickDocumentDialog
+      onCamera={() => onCamera(close)}
+      onGallery={() => onGallery(close)}
+      cameraLabel={cameraLabel}
+      galleryLabel={galleryLabel}
+    />
+  ));
 }
