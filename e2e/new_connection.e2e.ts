@@ -186,13 +186,21 @@ describe('the documents of a saved application', () => {
     await page.getByTestId('newConnection.documents.addMore').click();
     await page.getByTestId('newConnection.documents.choose').click();
     await page.getByTestId('newConnection.chooseDocuments').waitFor();
+    // The last choice of another dialog ("Commercial", "1000 (751-1000)") marks nothing here.
+    expect(await page.locator('.radio-list__radio:checked').count()).toBe(0);
     await page.getByRole('radio', { name: 'Site plan' }).check();
     await page.getByTestId('newConnection.chooseDocuments.ok').click();
     await page.getByTestId('newConnection.chooseDocuments').waitFor({ state: 'detached' });
     await page.getByTestId(row(2)).getByText('Site plan', { exact: true }).waitFor();
 
+    // A tap that was cancelled marks nothing when the chooser opens again.
+    await page.getByTestId('newConnection.documents.choose').click();
+    await page.getByRole('radio', { name: 'Undertaking on stamp paper' }).check();
+    await page.getByTestId('newConnection.chooseDocuments.cancel').click();
+    await page.getByTestId('newConnection.chooseDocuments').waitFor({ state: 'detached' });
     await page.getByTestId('newConnection.documents.choose').click();
     await page.getByTestId('newConnection.chooseDocuments').waitFor();
+    expect(await page.locator('.radio-list__radio:checked').count()).toBe(0);
     expect(await page.getByRole('radio', { name: 'Site plan' }).count()).toBe(0);
     await page.getByRole('radio', { name: 'Document not in the list' }).check();
     await page.getByTestId('newConnection.chooseDocuments.ok').click();
