@@ -22,7 +22,7 @@ it('hands a map route its arguments and a generated route none', async () => {
   await app.page.goBack();
   await edit.waitFor({ state: 'detached' });
   await tap('generated');
-  const generated = app.page.getByTestId('placeholder./connectiontype');
+  const generated = app.page.getByTestId('placeholder./__test/generated');
   await generated.waitFor();
   expect(await generated.getByTestId('placeholder.arguments').count()).toBe(0);
 });

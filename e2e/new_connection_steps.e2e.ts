@@ -1,17 +1,29 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USER_ID } from '../server/data/seed';
 import { axeFindings } from './fixtures/axe';
 import { useApp } from './fixtures/harness';
-import { DEMO_CONTACT, PRIMARY_SELECTED, storeSession } from './fixtures/session';
+import {
+  acceptTerms,
+  choose,
+  chooseTypes,
+  fillApplicant,
+  fillLocation,
+  next,
+  onStep,
+  openGuidelines,
+  openStepper,
+  snackbar,
+  stepOf,
+  typeInto,
+  type ConnectionType,
+} from './fixtures/new_connection';
 import { nextFrame } from './fixtures/settled';
-import { requestsTo } from './fixtures/stand_in_log';
+import { bodiesSentTo, requestsTo } from './fixtures/stand_in_log';
 
 // The applicant, premises and connection steps of a new-connection
-// application and their selection dialogs, driven through the test page
-// "/__test/newconnection" (which shows the steps in turn, with the connection
-// and service type fields before them) until the application's stepper
-// shows them. The demo consumer has a three-phase connection in progress.
+// application and their selection dialogs, on the road a user takes: the
+// hub's "New Connection", the guidelines, the connection type screen, then
+// the stepper. The demo consumer has a three-phase connection in progress.
 
 const app = useApp();
 
@@ -30,80 +42,54 @@ async function apart(page: Page, first: string, second: string): Promise<boolean
   return a!.x + a!.width <= b!.x + 0.5 || b!.x + b!.width <= a!.x + 0.5 || a!.y + a!.height <= b!.y + 0.5;
 }
 
-async function openSteps(page: Page): Promise<void> {
-  await storeSession(page, app.server.standIn.issueSession(DEMO_USER_ID), { ...DEMO_CONTACT, ...PRIMARY_SELECTED });
-  await page.goto('/__test/newconnection');
-  await page.locator('[data-testid="ncsteps"][data-ready="true"]').waitFor();
+/** The connection type screen of a new application. */
+async function openConnectionType(page: Page): Promise<void> {
+  await openGuidelines(page, app.server.standIn);
+  await acceptTerms(page);
+}
+
+/** The first step of a new application of the kind, its service chosen. */
+async function openSteps(page: Page, connectionType: ConnectionType = 'Individual'): Promise<void> {
+  await openConnectionType(page);
+  await chooseTypes(page, connectionType);
+  await openStepper(page);
   await page.getByTestId('newConnection.stepOne').waitFor();
-}
-
-interface Snapshot {
-  readonly connectionType: string;
-  readonly serviceType: string;
-  readonly serviceId: string;
-  readonly serviceIdUpload: string;
-  readonly isIndividual: boolean;
-  readonly isServiceAllowed: boolean;
-  readonly serviceNotAllowedMessage: string;
-  readonly title: string;
-  readonly premiseType: string;
-  readonly premiseIdGlobally: string;
-  readonly areaOfPremises: string;
-  readonly areaOfPremiseIdGlobally: string;
-  readonly expanded: readonly boolean[];
-}
-
-async function snapshot(page: Page): Promise<Snapshot> {
-  return JSON.parse((await page.getByTestId('ncsteps.state').textContent()) ?? '{}') as Snapshot;
 }
 
 const messageOf = (page: Page, field: string) => page.getByTestId(`newConnection.${field}.message`).textContent();
 const valueOf = (page: Page, field: string) => page.getByTestId(`newConnection.${field}`).inputValue();
 const choiceOf = (page: Page, testId: string) => page.getByTestId(`${testId}.value`).textContent();
 
-/** Types into a field as a user does, and waits until the step has drawn its answer. */
-async function typeInto(page: Page, field: string, text: string): Promise<void> {
-  const input = page.getByTestId(`newConnection.${field}`);
-  await input.fill('');
-  if (text !== '') await input.pressSequentially(text);
-  await nextFrame(page);
-}
-
-/** Opens a field's dialog, taps `label` (unless none), and leaves with `button`. */
-async function choose(page: Page, field: string, dialog: string, label: string | null, button: string): Promise<void> {
-  await page.getByTestId(field).tap();
-  await page.getByTestId(dialog).waitFor();
-  if (label !== null) await page.getByRole('radio', { name: label, exact: true }).tap();
-  if (button === 'Escape') await page.keyboard.press('Escape');
-  else await page.getByTestId(`${dialog}.${button}`).tap();
-  await page.getByTestId(dialog).waitFor({ state: 'detached' });
-}
-
 const checkedRadios = (page: Page) =>
   page
     .locator('.radio-list__radio:checked')
     .evaluateAll((radios) => radios.map((radio) => (radio as HTMLInputElement).value));
 
-async function toStep(page: Page, step: number): Promise<void> {
-  for (;;) {
-    const current = Number(await page.getByTestId('ncsteps').getAttribute('data-step'));
-    if (current === step) return;
-    await page.getByTestId(current < step ? 'ncsteps.next' : 'ncsteps.back').tap();
-    await page.locator(`[data-testid="ncsteps"][data-step="${current < step ? current + 1 : current - 1}"]`).waitFor();
-  }
+/** "Next" on step one: whether the form went on. A refusal says why and stays. */
+async function pressNextOnStepOne(page: Page): Promise<'passed' | 'refused'> {
+  await page.getByTestId('stepper.next').click();
+  await nextFrame(page);
+  if ((await stepOf(page)) === 1) return 'passed';
+  await snackbar(page, 'Please do not miss any field. ');
+  return 'refused';
 }
 
-async function chooseApplicant(page: Page, connectionType: 'Individual' | 'Company'): Promise<void> {
-  await choose(page, 'ncsteps.connectionType', 'newConnection.contactTypeDialog', connectionType, 'ok');
-  await choose(page, 'ncsteps.serviceType', 'newConnection.serviceTypeDialog', 'Single Phase Connection', 'ok');
-  await expect.poll(async () => (await snapshot(page)).serviceType).toBe('Single Phase Connection');
+/** From step one to the step, filling each step on the way as it passes. */
+async function toStep(page: Page, step: number): Promise<void> {
+  if (step >= 1) {
+    await fillApplicant(page);
+    await next(page, 1);
+  }
+  if (step >= 2) {
+    await fillLocation(page);
+    await next(page, 2);
+  }
 }
 
 describe('the applicant details step', () => {
   it("is filled from the profile and answers each keystroke with the field's message", async () => {
     const { page } = app;
     await openSteps(page);
-    await chooseApplicant(page, 'Individual');
     expect(await page.getByTestId('newConnection.stepOne').getByRole('heading').textContent()).toBe(
       'Owners Profile (Individual)',
     );
@@ -157,9 +143,7 @@ describe('the applicant details step', () => {
   it('takes a title only on OK, and goes on only with a full mobile number and CNIC', async () => {
     const { page } = app;
     await openSteps(page);
-    await chooseApplicant(page, 'Individual');
-    await page.getByTestId('ncsteps.check').tap();
-    expect(await page.getByTestId('ncsteps.checked').textContent()).toBe('refused');
+    expect(await pressNextOnStepOne(page)).toBe('refused');
     expect(await messageOf(page, 'title')).toBe('Please select your title');
 
     await page.getByTestId('newConnection.title').tap();
@@ -184,25 +168,19 @@ describe('the applicant details step', () => {
     await page.getByTestId('newConnection.titlesDialog').waitFor({ state: 'detached' });
 
     await typeInto(page, 'mobileNumber', '300123');
-    await page.getByTestId('ncsteps.check').tap();
-    expect(await page.getByTestId('ncsteps.checked').textContent()).toBe('refused');
+    expect(await pressNextOnStepOne(page)).toBe('refused');
     await typeInto(page, 'mobileNumber', '3001234567');
     await typeInto(page, 'cnic', '352021234');
-    await page.getByTestId('ncsteps.check').tap();
-    expect([await page.getByTestId('ncsteps.checked').textContent(), await messageOf(page, 'cnic')]).toEqual([
-      'refused',
-      'Please enter your CNIC',
-    ]);
+    expect(await pressNextOnStepOne(page)).toBe('refused');
+    expect(await messageOf(page, 'cnic')).toBe('Please enter your CNIC');
     await typeInto(page, 'cnic', '3520212345671');
     await typeInto(page, 'addressOfCorrespondence', 'House 12, Lahore');
-    await page.getByTestId('ncsteps.check').tap();
-    expect(await page.getByTestId('ncsteps.checked').textContent()).toBe('passed');
+    expect(await pressNextOnStepOne(page)).toBe('passed');
   });
 
   it("shows a company's fields, and marks a company's short mobile number too", async () => {
     const { page } = app;
-    await openSteps(page);
-    await chooseApplicant(page, 'Company');
+    await openSteps(page, 'Company');
     const step = page.getByTestId('newConnection.stepOne');
     expect(await step.getByRole('heading').textContent()).toBe('Owners Profile (Company)');
     expect(await step.getByText('CNIC', { exact: true }).count()).toBe(1);
@@ -216,8 +194,7 @@ describe('the applicant details step', () => {
     ]);
     await choose(page, 'newConnection.title', 'newConnection.titlesDialog', 'Mr.', 'ok');
     await typeInto(page, 'mobileNumber', '300');
-    await page.getByTestId('ncsteps.check').tap();
-    expect(await page.getByTestId('ncsteps.checked').textContent()).toBe('refused');
+    expect(await pressNextOnStepOne(page)).toBe('refused');
     expect(await Promise.all(['mobileNumber', 'designation', 'cnic'].map((field) => messageOf(page, field)))).toEqual([
       'Mobile contact number must be valid',
       'Please enter your designation',
@@ -227,7 +204,7 @@ describe('the applicant details step', () => {
 });
 
 describe('the premises location step', () => {
-  it("counts the account number's characters as they are typed", async () => {
+  it("counts the account number's characters as they are typed, and goes on only with all three", async () => {
     const { page } = app;
     await openSteps(page);
     await toStep(page, 1);
@@ -248,6 +225,13 @@ describe('the premises location step', () => {
       'Please enter address',
       'Main Mosque',
     ]);
+    await typeInto(page, 'nearestQOAccount', '040001234567');
+    await typeInto(page, 'address', 'Plot 22');
+    await page.getByTestId('stepper.next').click();
+    await snackbar(page, 'Please do not miss any field. ');
+    expect(await stepOf(page)).toBe(1);
+    await typeInto(page, 'nearestQOAccount', '0400012345678');
+    await next(page, 2);
   });
 });
 
@@ -264,27 +248,33 @@ describe('the connection details step', () => {
       '1000 (751-1000)',
       'Escape',
     );
-    expect(await snapshot(page)).toMatchObject({
-      premiseType: '',
-      premiseIdGlobally: '',
-      areaOfPremises: '',
-      areaOfPremiseIdGlobally: '',
-    });
+    expect([
+      await choiceOf(page, 'newConnection.premiseType'),
+      await choiceOf(page, 'newConnection.areaOfPremises'),
+    ]).toEqual(['', '']);
+    await typeInto(page, 'appliedLoad', '5');
+    await page.getByTestId('newConnection.singlePhase.header').tap();
+    await page.getByTestId('newConnection.singlePhase.residential').fill('1');
+    // Nothing of the cancelled taps counts: the step still asks for both.
+    await page.getByTestId('stepper.next').click();
+    await snackbar(page, 'Please fill in the missing field. ');
+    expect([await messageOf(page, 'premiseType'), await messageOf(page, 'areaOfPremises')]).toEqual([
+      'Please select premise type',
+      'Please select area of premisis',
+    ]);
+
     await choose(page, 'newConnection.premiseType', 'newConnection.premisesTypeDialog', 'Commercial', 'ok');
     await choose(page, 'newConnection.areaOfPremises', 'newConnection.areaOfPremisesDialog', '1000 (751-1000)', 'ok');
-    expect(await snapshot(page)).toMatchObject({
-      premiseType: 'Commercial',
-      premiseIdGlobally: '2',
-      areaOfPremises: '1000 (751-1000)',
-      areaOfPremiseIdGlobally: '49',
-    });
     expect(await choiceOf(page, 'newConnection.areaOfPremises')).toBe('1000 (751-1000)');
 
-    await typeInto(page, 'appliedLoad', '5');
     await typeInto(page, 'appliedLoad', '');
     expect(await messageOf(page, 'appliedLoad')).toBe('Please enter the applied load');
     await typeInto(page, 'appliedLoad', '12.5 kW');
     expect(await valueOf(page, 'appliedLoad')).toBe('12.5 kW');
+    await next(page, 3);
+    expect(bodiesSentTo(app.server.standIn, '/NewConnection/PostServiceRequestA')).toMatchObject([
+      { UnitID: 2, AreaOfPremiseID: 49, AppliedLoad: '12.5 kW' },
+    ]);
   });
 
   it('keeps each card as the user left it, across steps and a new opening of the steps', async () => {
@@ -304,89 +294,93 @@ describe('the connection details step', () => {
     );
     await page.getByTestId('newConnection.singlePhase.residential.tip').waitFor({ state: 'detached' });
 
-    await toStep(page, 1);
-    await toStep(page, 2);
+    const back = page.getByTestId('stepper.screen').getByTestId('appbar.back');
+    await back.click();
+    await onStep(page, 1);
+    await next(page, 2);
     expect(await residential.isVisible()).toBe(true);
-    await page.getByTestId('ncsteps.reopen').tap();
-    await page.locator('[data-testid="ncsteps"][data-step="0"]').waitFor();
+    // Off the form and on again: a new stepper, the cards as they were.
+    await back.click();
+    await onStep(page, 1);
+    await back.click();
+    await onStep(page, 0);
+    await back.click();
+    await page.getByTestId('stepper.screen').waitFor({ state: 'detached' });
+    await chooseTypes(page, 'Individual');
+    await openStepper(page);
     await toStep(page, 2);
     await page.getByTestId('newConnection.stepThree').waitFor();
     expect(await page.getByTestId('newConnection.singlePhase.residential').isVisible()).toBe(true);
     expect(await page.getByTestId('newConnection.threePhase.residential').isVisible()).toBe(false);
-    expect((await snapshot(page)).expanded).toEqual([true, false, false]);
     expect(await axeFindings(page)).toEqual([]);
-  });
-
-  it('gives the comment its count in edit mode, none otherwise, and locks the step in view mode', async () => {
-    const { page } = app;
-    await openSteps(page);
-    await toStep(page, 2);
-    await typeInto(page, 'comment', `It's urgent`);
-    expect(await page.getByTestId('newConnection.comment.remaining').textContent()).toBe('Characters remaining 490');
-    await page.getByTestId('ncsteps.editMode').uncheck();
-    await typeInto(page, 'comment', 'Plain');
-    expect(await page.getByTestId('newConnection.comment.remaining').count()).toBe(0);
-
-    await page.getByTestId('ncsteps.viewMode').check();
-    expect(await page.getByTestId('newConnection.comment').isDisabled()).toBe(true);
-    expect(await page.getByTestId('newConnection.comment.remaining').count()).toBe(0);
-    expect(await page.getByTestId('newConnection.premiseType').isDisabled()).toBe(true);
-    expect(await page.getByTestId('newConnection.appliedLoad').isDisabled()).toBe(true);
-    // The cards still open.
-    await page.getByTestId('newConnection.ctPhase.header').tap();
-    await page.getByTestId('newConnection.ctPhase.industrial').waitFor();
-    expect(await page.getByTestId('newConnection.ctPhase.industrial').isDisabled()).toBe(true);
-    await toStep(page, 0);
-    expect(await page.getByTestId('newConnection.title').isDisabled()).toBe(true);
-    expect(await page.getByTestId('newConnection.firstName').isDisabled()).toBe(true);
   });
 });
 
 describe('the service type dialog', () => {
   it('stays open on OK without a choice, and keeps the ids on CANCEL', async () => {
     const { page } = app;
-    await openSteps(page);
-    await page.getByTestId('ncsteps.serviceType').tap();
+    await openConnectionType(page);
+    await page.getByTestId('connectionType.serviceType').tap();
     await page.getByTestId('newConnection.serviceTypeDialog.ok').tap();
     await nextFrame(page);
     expect(await page.getByTestId('newConnection.serviceTypeDialog').isVisible()).toBe(true);
     await page.getByRole('radio', { name: 'Bulk Supply Connection' }).tap();
     await page.getByTestId('newConnection.serviceTypeDialog.cancel').tap();
     await page.getByTestId('newConnection.serviceTypeDialog').waitFor({ state: 'detached' });
-    expect(await snapshot(page)).toMatchObject({ serviceType: '', serviceId: '', serviceIdUpload: '' });
+    expect(await choiceOf(page, 'connectionType.serviceType')).toBe('');
     expect(requestsTo(app.server.standIn, 'getTrackingYourRequest')).toBe(0);
+    expect(await page.getByTestId('connectionType.next').isDisabled()).toBe(true);
   });
 
   it('refreshes the applications, then takes an allowed service or only sets the notice of one in progress', async () => {
     const { page } = app;
-    await openSteps(page);
-    await choose(page, 'ncsteps.serviceType', 'newConnection.serviceTypeDialog', 'Three Phase Connection', 'ok');
+    await openConnectionType(page);
+    await choose(page, 'connectionType.serviceType', 'newConnection.serviceTypeDialog', 'Three Phase Connection', 'ok');
     expect(requestsTo(app.server.standIn, 'getTrackingYourRequest')).toBe(1);
     expect(await page.getByTestId('loader.screen').count()).toBe(0);
-    expect(await snapshot(page)).toMatchObject({
-      serviceType: '',
-      serviceId: '22',
-      isServiceAllowed: false,
-      serviceNotAllowedMessage: 'Your request for a Three Phase Connection is already in progress, ',
-    });
-    await choose(page, 'ncsteps.serviceType', 'newConnection.serviceTypeDialog', 'Single Phase Connection', 'ok');
-    expect(await snapshot(page)).toMatchObject({
-      serviceType: 'Single Phase Connection',
-      serviceId: '21',
-      serviceIdUpload: '21',
-      isServiceAllowed: true,
-    });
-    expect(await choiceOf(page, 'ncsteps.serviceType')).toBe('Single Phase Connection');
+    expect(await choiceOf(page, 'connectionType.serviceType')).toBe('');
+    expect(await page.getByTestId('connectionType.notice').textContent()).toBe(
+      'Your request for a Three Phase Connection is already in progress, Click here',
+    );
+    await choose(page, 'connectionType.connectionType', 'newConnection.contactTypeDialog', 'Individual', 'ok');
+    expect(await page.getByTestId('connectionType.next').isDisabled()).toBe(true);
+    await choose(
+      page,
+      'connectionType.serviceType',
+      'newConnection.serviceTypeDialog',
+      'Single Phase Connection',
+      'ok',
+    );
+    expect(await choiceOf(page, 'connectionType.serviceType')).toBe('Single Phase Connection');
+    expect(await page.getByTestId('connectionType.notice').count()).toBe(0);
+    expect(await page.getByTestId('connectionType.next').isDisabled()).toBe(false);
   });
 
   it('closes its loader and then itself when the refresh fails', async () => {
     const { page } = app;
-    await openSteps(page);
+    await openConnectionType(page);
     Object.assign(app.server.standIn.state.controls, { status: 500, only: '/tracking/getTrackingYourRequest' });
-    await choose(page, 'ncsteps.serviceType', 'newConnection.serviceTypeDialog', 'Single Phase Connection', 'ok');
+    await choose(
+      page,
+      'connectionType.serviceType',
+      'newConnection.serviceTypeDialog',
+      'Single Phase Connection',
+      'ok',
+    );
     expect(await page.getByTestId('loader.screen').count()).toBe(0);
-    expect(await page.getByTestId('ncsteps').isVisible()).toBe(true);
-    expect(await snapshot(page)).toMatchObject({ serviceType: 'Single Phase Connection', isServiceAllowed: true });
+    expect(await page.getByTestId('connectionType.screen').isVisible()).toBe(true);
+    expect(await choiceOf(page, 'connectionType.serviceType')).toBe('Single Phase Connection');
+    expect(await page.getByTestId('connectionType.notice').count()).toBe(0);
+  });
+
+  it('asks for both choices before the form opens', async () => {
+    const { page } = app;
+    await openConnectionType(page);
+    // OK without a tap counts as a choice, with an empty connection type.
+    await choose(page, 'connectionType.connectionType', 'newConnection.contactTypeDialog', null, 'ok');
+    await page.getByTestId('connectionType.next').click();
+    await snackbar(page, 'Please select both the options. ');
+    expect(await page.getByTestId('stepper.screen').count()).toBe(0);
   });
 });
 
@@ -425,6 +419,8 @@ describe('at 200 % text', () => {
       await page.getByTestId(`${count}.info`).tap();
       await page.getByTestId(`${count}.tip`).scrollIntoViewIfNeeded();
       expect(await reachable(page, `${count}.tip`)).toBe(true);
+      await page.getByTestId('stepper.next').scrollIntoViewIfNeeded();
+      expect(await reachable(page, 'stepper.next')).toBe(true);
     } finally {
       await context.close();
     }

@@ -43,9 +43,16 @@ async function rows(page: Page): Promise<Array<[string, string | null]>> {
  */
 async function open(page: Page, index: number): Promise<{ route: string; argument: unknown }> {
   await page.getByTestId(`qoServices.row.${index}`).click();
+  // The application's guidelines open at once; the other services open the catalogue modal.
+  const guidelines = page.locator('[data-testid="newConnectionEntry.screen"][data-loaded="true"]');
   const placeholder = page.locator('[data-testid^="placeholder./"]');
   const modal = page.getByTestId('qoServiceModal.screen');
-  await placeholder.or(modal).waitFor();
+  await guidelines.or(placeholder).or(modal).waitFor();
+  if ((await guidelines.count()) > 0) {
+    await page.goBack();
+    await guidelines.waitFor({ state: 'detached' });
+    return { route: '/newconnection', argument: undefined };
+  }
   if (await modal.isVisible()) {
     const argument = {
       ServiceName: await modal.getByTestId('qoServiceModal.title').textContent(),

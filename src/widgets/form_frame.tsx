@@ -1,9 +1,8 @@
 // What the app's form screens share: their frame, the keyboard that goes on a
 // press outside a field, SUBMIT that sends once however fast it is pressed
-// again, and pick dialogs that close once.
+// again.
 import { useRef, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import headerPicture from '../assets/icons/dashboard-header-bg.svg';
-import { AppNavigation } from '../config/routes/app_navigation';
 import { BackAppbar } from './appbar_widget_landing';
 import './form_screen.css';
 
@@ -35,24 +34,6 @@ export function useSubmitOnce(onSubmit: () => Promise<void>): () => Promise<void
       sending.current = false;
     }
   };
-}
-
-/**
- * Opens a dialog or a sheet that a tap beside it closes, and hands its content
- * `close`, which pops it once: after a dismissal or a first close it does
- * nothing, since the route on top is then no longer this one and a pop would
- * take the screen beneath.
- */
-export function showDismissibleModal(kind: 'dialog' | 'sheet', render: (close: () => void) => ReactNode): void {
-  let open = true;
-  const close = () => {
-    if (!open) return;
-    open = false;
-    AppNavigation.pop();
-  };
-  void AppNavigation.pushModal({ kind, barrierDismissible: true, render: () => render(close) }).then(() => {
-    open = false;
-  });
 }
 
 export interface FormScreenProps {

@@ -16,7 +16,7 @@ const actions: ReadonlyArray<readonly [id: string, label: string, run: () => voi
   [
     'generated',
     'Generated route with arguments',
-    () => void AppNavigation.pushNamed('/connectiontype', { accountName: 'Home' }),
+    () => void AppNavigation.pushNamed('/__test/generated', { accountName: 'Home' }),
   ],
   [
     'landing',

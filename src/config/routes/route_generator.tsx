@@ -25,16 +25,16 @@ const placeholder = (routeName: string): ScreenFactory => ({
 export const navigationTestRoute = '/__test/navigation';
 export const dashboardTestRoute = '/__test/dashboard';
 export const mediaTestRoute = '/__test/media';
-export const newConnectionStepsTestRoute = '/__test/newconnection';
 export const documentsTestRoute = '/__test/documents';
 export const claimsTestRoute = '/__test/claims';
+/** A generated route that stays a plain page, so that the navigation page can show that it gets no arguments. */
+export const generatedTestRoute = '/__test/generated';
 /** The test pages a page load can open at, in builds other than production. */
 export const testRoutes: readonly string[] = [
   navigationTestRoute,
   dashboardTestRoute,
   mediaTestRoute,
   documentsTestRoute,
-  newConnectionStepsTestRoute,
   claimsTestRoute,
 ];
 
@@ -44,11 +44,6 @@ function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
   const NavigationTestPage = new LazyScreenOf(() => import('./navigation_test_page').then((m) => m.NavigationTestPage));
   const DashboardTestPage = new LazyScreenOf(() => import('./dashboard_test_page').then((m) => m.DashboardTestPage));
   const MediaTestPage = new LazyScreenOf(() => import('./media_test_page').then((m) => m.MediaTestPage));
-  const NewConnectionStepsTestPage = new LazyScreenOf(() =>
-    import('../../modules/qo_services/views/screens/new_connection_steps_test_page').then(
-      (m) => m.NewConnectionStepsTestPage,
-    ),
-  );
   const DocumentsTestPage = new LazyScreenOf(() => import('./documents_test_page').then((m) => m.DocumentsTestPage));
   const ClaimsTestPage = new LazyScreenOf(() =>
     import('../../modules/qo_services/views/screens/payment_not_updated_test_page').then((m) => m.ClaimsTestPage),
@@ -57,9 +52,9 @@ function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
     [navigationTestRoute, screen(NavigationTestPage)],
     [dashboardTestRoute, screen(DashboardTestPage)],
     [mediaTestRoute, screen(MediaTestPage)],
-    [newConnectionStepsTestRoute, screen(NewConnectionStepsTestPage)],
     [documentsTestRoute, screen(DocumentsTestPage)],
     [claimsTestRoute, screen(ClaimsTestPage)],
+    [generatedTestRoute, placeholder(generatedTestRoute)],
   ];
 }
 
@@ -137,8 +132,8 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/addqoscreen', screen(S.addQOScreen)],
   ['/newconnection', placeholder('/newconnection')],
   ['/trackyourapplication', screen(S.trackYourApplication)],
-  ['/connectiontype', placeholder('/connectiontype')],
-  ['/qostepper', placeholder('/qostepper')],
+  ['/connectiontype', screen(S.connectionType)],
+  ['/qostepper', screen(S.newConnectionStepper)],
   ['/NewConnectionTemplates', screen(S.newConnectionTemplates)],
   ['/paymentMethods', screen(S.paymentMethods)],
   ['/billingDetails', screen(S.billingDetails)],
@@ -174,6 +169,7 @@ const mapScreens: Partial<Record<(typeof mapRouteNames)[number], ScreenFactory>>
   '/eBilling': screen(S.eBillingScreen),
   '/paymentNotUpdated': screen(S.paymentNotUpdated),
   '/viewCommentsFromTracking': screen(S.viewCommentsFromTracking),
+  '/newconnection': screen(S.newConnection),
 };
 
 function mapRoute(routeName: (typeof mapRouteNames)[number]): RouteBuilder {

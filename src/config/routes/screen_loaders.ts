@@ -23,6 +23,13 @@ const yearlyUsageChart = new LazyScreen(
     ),
 );
 
+/** A screen of the new-connection application, fetched through the application's own index. */
+function newConnectionScreen(name: 'newConnection' | 'connectionType' | 'stepper' | 'templates'): LazyScreen<object> {
+  return new LazyScreen(() =>
+    import('../../modules/qo_services/views/screens/new_connection_routes').then((m) => m.newConnectionScreens[name]()),
+  );
+}
+
 // Every screen is its own chunk, fetched when its route is first pushed (or
 // earlier, where start-up knows it comes next). The route table draws them;
 // start-up and the splash screen's session check fetch ahead from here.
@@ -170,9 +177,6 @@ export const ScreenLoaders = {
   trackYourApplication: new LazyScreen(() =>
     import('../../modules/accounts/views/screens/track_your_application').then((m) => m.TrackYourApplication),
   ),
-  newConnectionTemplates: new LazyScreen(() =>
-    import('../../modules/qo_services/views/screens/new_connection_templates').then((m) => m.NewConnectionTemplates),
-  ),
   trackingMain: new LazyScreen(() =>
     import('../../modules/tracking/views/screens/tracking_main_screen').then((m) => m.TrackingMainScreen),
   ),
@@ -183,6 +187,10 @@ export const ScreenLoaders = {
   caseStatus: new LazyScreen(() =>
     import('../../modules/tracking/views/screens/tracking_main_screen').then((m) => m.cardScreens.caseStatus()),
   ),
+  newConnection: newConnectionScreen('newConnection'),
+  connectionType: newConnectionScreen('connectionType'),
+  newConnectionStepper: newConnectionScreen('stepper'),
+  newConnectionTemplates: newConnectionScreen('templates'),
 } as const;
 
 /**

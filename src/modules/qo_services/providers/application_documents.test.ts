@@ -7,6 +7,7 @@ import { setUpSignInFixture } from '../../../test/sign_in_fixture';
 import { dropSessionHolders } from '../../../utils/state/global_providers';
 import { TrackingDocumentAttachment } from '../../tracking/models/tracking_document_attachment';
 import { DocumentList } from '../models/document_list';
+import { NO_UPLOAD, UploadAttachment } from '../models/upload_attachment';
 import {
   choicesWithoutUploaded,
   isMissingRequired,
@@ -198,15 +199,7 @@ describe('the documents of a saved application', () => {
         fixture.answerPost(UPLOAD, {
           Status: 1,
           Message: 'No',
-          'Upload Attachment': {
-            RequestID: 0,
-            DocumentListID: 0,
-            DocumentListName: '',
-            ServiceID: 0,
-            DocumentID: 0,
-            FileType: '',
-            ServiceName: '',
-          },
+          'Upload Attachment': UploadAttachment.toJson(NO_UPLOAD),
         }),
       0,
       [GENERIC],

@@ -44,6 +44,8 @@ import {
   withCatalogue,
   withSavedDocuments,
 } from './application_documents';
+import { returnToApplicationOpener } from './application_flow';
+import { globalNewConnectionStepperProvider } from './new_connection_stepper_provider';
 import { globalQoServicesProvider } from './qo_main_screen_provider';
 
 /** The message under the account field of step two until the account check replaces it. */
@@ -58,6 +60,17 @@ const CNIC_PATTERN = '0'.repeat(13);
 /** What the applicant details accept as a mobile number (without the country code) and as an individual's CNIC. */
 const MOBILE_NUMBER_PATTERN = /^3\d{9}$/;
 const CNIC_DIGITS_PATTERN = /^\d{13}$/;
+
+/** What a successful save or submission says, followed by the request id (and a full stop after a submission). */
+export const SAVED_MESSAGE = 'You request has been successfully saved to the following request id: ';
+export const SUBMITTED_MESSAGE = 'You request has been successfully submitted to the following request id: ';
+
+/** The stepper's steps, counted from 0. */
+const CONNECTION_DETAILS_STEP = 2;
+const DOCUMENTS_STEP = 3;
+
+/** The length of an account number, as step two takes it. */
+const ACCOUNT_NUMBER_LENGTH = 13;
 
 /** What the template download says before the file is fetched. */
 export const TEMPLATE_DOWNLOAD_MESSAGE = 'Please wait while your document is being downloaded';
@@ -897,6 +910,184 @@ export class NewConnectionProvider extends ChangeNotifier implements EndsWithSes
     });
   }
 
+  /**
+   * The first save, which creates the request: on success its id is stored
+   * as the application's, the application counts as saved, and the form goes
+   * on to the documents step with the service's catalogue. Resolves whether
+   * it was saved.
+   */
+  async postServiceRequestA(): Promise<boolean> {
+    const session = this.session;
+    this.allDocuments = [];
+    const values = await this.firstSaveValues();
+    if (session !== this.session) return false;
+    if (!isSuccess(values)) {
+      SnackbarWidget.showSnackbar(values.error);
+      return false;
+    }
+    const closeLoader = LoaderWidget.openScreenLoader();
+    const result = await settleCall(() => NewConnectionScreenServices.postServiceRequestA(values.value));
+    if (session !== this.session) {
+      closeLoader();
+      return false;
+    }
+    const requestId = isSuccess(result) ? result.value.getServiceRequestA?.requestId : undefined;
+    if (!isSuccess(result) || result.value.status !== 0 || requestId === undefined) {
+      closeLoader();
+      // A save the back-end took without naming its request cannot be continued: no id is stored.
+      if (isSuccess(result)) SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
+      else SnackbarWidget.showFailure(result);
+      return false;
+    }
+    this.postServiceRequestAResponse = result.value;
+    try {
+      await SecureStorageHelper.secureStorage.set(SecureKeys.requestId, String(requestId));
+    } catch (error) {
+      console.warn('The new request id could not be stored.', error);
+      closeLoader();
+      SnackbarWidget.showSnackbar(ApiConstants.tryAgainLaterMessage);
+      return false;
+    }
+    closeLoader();
+    if (session !== this.session) return false;
+    this.editOrViewEnteredMode = true;
+    this.notifyListeners();
+    try {
+      await SecureStorageHelper.saveServiceTypesCollection([this.selectedServiceType]);
+    } catch (error) {
+      console.warn('The service types could not be stored.', error);
+    }
+    if (session !== this.session) return false;
+    this.notifyListeners();
+    SnackbarWidget.showSnackbar(`${SAVED_MESSAGE}${requestId}`);
+    await this.afterSave({ firstSave: true });
+    return true;
+  }
+
+  /**
+   * A later save ("Save") or the submission ("Submit") of the saved
+   * application. An application the back-end put on hold stays on hold
+   * through every save; only its submission changes its action. Resolves
+   * whether it went through.
+   */
+  async postEditServiceRequestA(action: 'Save' | 'Submit'): Promise<boolean> {
+    const session = this.session;
+    const sent: ApplicationAction = this.actionForOnHold === 'On-Hold' && action !== 'Submit' ? 'On-Hold' : action;
+    const values = await this.laterSaveValues(sent);
+    if (session !== this.session) return false;
+    if (!isSuccess(values)) {
+      SnackbarWidget.showSnackbar(values.error);
+      return false;
+    }
+    const closeLoader = LoaderWidget.openScreenLoader();
+    const result = await settleCall(() => NewConnectionScreenServices.editServiceRequestA(values.value));
+    closeLoader();
+    if (session !== this.session) return false;
+    if (!isSuccess(result)) {
+      SnackbarWidget.showFailure(result);
+      return false;
+    }
+    if (result.value.status !== 0) {
+      const message = result.value.message;
+      SnackbarWidget.showSnackbar(
+        message === undefined || message === '' ? ApiConstants.tryAgainLaterMessage : message,
+      );
+      return false;
+    }
+    const requestId = values.value.requestId;
+    SnackbarWidget.showSnackbar(
+      action === 'Save' ? `${SAVED_MESSAGE}${requestId}` : `${SUBMITTED_MESSAGE}${requestId}.`,
+    );
+    await this.afterSave({ firstSave: false });
+    return true;
+  }
+
+  /**
+   * What follows a successful save: from the documents step the
+   * application's screens close at once, back to the one that opened them,
+   * and the application is emptied; from the connection details step the
+   * form goes on to the documents, whose catalogue a first save loads anew.
+   */
+  private async afterSave({ firstSave }: { readonly firstSave: boolean }): Promise<void> {
+    const stepper = globalNewConnectionStepperProvider();
+    if (stepper.currentStep === DOCUMENTS_STEP) {
+      returnToApplicationOpener();
+      this.disposeAll();
+      this.emptyAttachmentListAndBooleans();
+      return;
+    }
+    this.notifyListeners();
+    if (stepper.currentStep !== CONNECTION_DETAILS_STEP) return;
+    if (firstSave) {
+      this.emptyAttachmentListAndBooleans();
+      await this.getDocumentServicesList();
+      this.isApplyLoad = false;
+    }
+    this.numberOfConnectionBelowText = false;
+    this.setIsAreaOfPremises(false, true);
+    this.setIsPremiseType(false, true);
+    stepper.continued();
+  }
+
+  /**
+   * The check of the premises location: an address, a landmark and an
+   * account number of thirteen characters. A shorter number raises no mark
+   * here: the field's own message tells it.
+   */
+  checkPremisesLocation(): boolean {
+    const address = this.addressController.text !== '';
+    const landmark = this.nearestLandmarkController.text !== '';
+    const account = this.nearestQOAccountController.text;
+    if (address && landmark && account.length === ACCOUNT_NUMBER_LENGTH) {
+      this.isNearestLandmark = false;
+      this.isAddress = false;
+      this.isNearestQOAccount = false;
+      this.notifyListeners();
+      return true;
+    }
+    if (!landmark) this.isNearestLandmark = true;
+    if (!address) this.isAddress = true;
+    if (account === '') this.isNearestQOAccount = true;
+    this.notifyListeners();
+    return false;
+  }
+
+  /**
+   * The check of the connection details: a meter count other than 0, the
+   * applied load, and a premise type and an area chosen. A failure marks
+   * what is missing.
+   */
+  checkConnectionDetails(): boolean {
+    const counts = this.meterControllers().map((controller) => controller.text);
+    const someCount = counts.some((count) => count !== '' && wholeNumberOf(count) !== 0);
+    const passes =
+      someCount &&
+      this.appliedLoadController.text !== '' &&
+      this.premiseIdGlobally !== '' &&
+      this.areaOfPremiseIdGlobally !== '';
+    if (passes) return true;
+    if (this.appliedLoadController.text === '') this.isApplyLoad = true;
+    if (this.areaOfPremisesController.text === '') this.setIsAreaOfPremises(true, true);
+    if (this.premiseTypeController.text === '') this.setIsPremiseType(true, true);
+    if (counts.every((count) => count === '' || count === '0')) this.numberOfConnectionBelowText = true;
+    this.notifyListeners();
+    return false;
+  }
+
+  private meterControllers(): TextEditingController[] {
+    return [
+      this.singlePhaseResidentialController,
+      this.singlePhaseCommercialController,
+      this.singlePhaseIndustrialController,
+      this.threePhaseResidentialController,
+      this.threePhaseCommercialController,
+      this.threePhaseIndustrialController,
+      this.ctPhaseResidentialController,
+      this.ctPhaseCommercialController,
+      this.ctPhaseIndustrialController,
+    ];
+  }
+
   /** Empties the form except the connection and service types, the designation and an added document's name. */
   clearAllTextFields(): void {
     for (const controller of this.formControllers()) {
@@ -1049,15 +1240,7 @@ export class NewConnectionProvider extends ChangeNotifier implements EndsWithSes
       this.commentController,
       this.officeNumberController,
       this.mobileNumberController,
-      this.singlePhaseResidentialController,
-      this.singlePhaseCommercialController,
-      this.singlePhaseIndustrialController,
-      this.threePhaseResidentialController,
-      this.threePhaseCommercialController,
-      this.threePhaseIndustrialController,
-      this.ctPhaseResidentialController,
-      this.ctPhaseCommercialController,
-      this.ctPhaseIndustrialController,
+      ...this.meterControllers(),
     ];
   }
 

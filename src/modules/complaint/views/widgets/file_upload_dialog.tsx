@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { showDismissibleModal } from '../../../../widgets/form_frame';
+import { pushClosableModal } from '../../../../widgets/closable_modal';
 import { globalComplaintProvider } from '../../providers/complaint_provider';
 import './file_upload_dialog.css';
 
@@ -41,7 +41,7 @@ function FileUploadDialog({ onCamera, onGallery }: FileUploadDialogProps): React
  */
 export function showFileUploadAlertDialog(): void {
   const complaint = globalComplaintProvider();
-  showDismissibleModal('sheet', (close) => (
+  pushClosableModal('sheet', (close) => (
     <FileUploadDialog
       onCamera={() => void complaint.getFromCamera(close)}
       onGallery={() => void complaint.getFromGallery(close)}

@@ -1,9 +1,10 @@
 import { useId, useRef, useState, type ReactElement } from 'react';
-import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { useListenable } from '../../../../utils/state/hooks';
+import { pushClosableModal } from '../../../../widgets/closable_modal';
 import { CUSTOM_DOCUMENT_LIST_ID, dedupeDocuments, type DocumentList } from '../../models/document_list';
 import { globalNewConnectionProvider } from '../../providers/new_connection_provider';
 import { globalQoServicesProvider } from '../../providers/qo_main_screen_provider';
+import { selectedItemProvider } from '../../providers/selected_item_notifier';
 import { RadioList } from '../components/new_connection_radiolist_component';
 import { NOTHING_TO_CHOOSE } from './field_dialogs';
 import { SelectionDialog } from './selection_dialog';
@@ -16,7 +17,6 @@ import { SelectionDialog } from './selection_dialog';
 function ChooseDocumentDialog({ close }: { readonly close: () => void }): ReactElement {
   const application = useListenable(globalNewConnectionProvider());
   const titleId = useId();
-  // Only a tap in this dialog is its choice: the shared selection may hold another dialog's last.
   const choice = useRef<DocumentList | undefined>(undefined);
   const [choices] = useState(() => dedupeDocuments(application.optionalDocuments));
   const confirm = () => {
@@ -58,17 +58,7 @@ export function showChooseDocumentDialog(): void {
     application.checkChooseDocumentList();
     application.removeUploadedFromChoices();
   }
-  let open = true;
-  const close = () => {
-    if (!open) return;
-    open = false;
-    AppNavigation.pop();
-  };
-  void AppNavigation.pushModal({
-    kind: 'dialog',
-    barrierDismissible: true,
-    render: () => <ChooseDocumentDialog close={close} />,
-  }).then(() => {
-    open = false;
-  });
+  // Only a tap in this dialog is its choice, so no radio may show another dialog's last choice as made.
+  selectedItemProvider().state = undefined;
+  pushClosableModal('dialog', (close) => <ChooseDocumentDialog close={close} />);
 }

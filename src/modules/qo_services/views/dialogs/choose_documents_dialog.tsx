@@ -5,7 +5,7 @@ import { CUSTOM_DOCUMENT_LIST_ID, documentIndexOf, type DocumentList } from '../
 import type { QoMainScreenProvider } from '../../providers/qo_main_screen_provider';
 import '../components/new_connection_radiolist_component.css';
 import './choose_documents_dialog.css';
-import { showDismissibleModal } from '../../../../widgets/form_frame';
+import { pushClosableModal } from '../../../../widgets/closable_modal';
 import { SelectionDialog } from './selection_dialog';
 
 /** What the dialog shows for the catalogue's entry of a document that is not in the list, whatever its name. */
@@ -78,5 +78,5 @@ function ChooseDocumentsDialog({ services, close }: ChooseDocumentsDialogProps):
 
 /** Opens "Choose Documents" over the current screen; a tap beside it closes it and keeps the choice. */
 export function showChooseDocumentsDialog(services: QoMainScreenProvider): void {
-  showDismissibleModal('dialog', (close) => <ChooseDocumentsDialog services={services} close={close} />);
+  pushClosableModal('dialog', (close) => <ChooseDocumentsDialog services={services} close={close} />);
 }

@@ -67,27 +67,24 @@ export function DocumentRow({
 }: DocumentRowProps): ReactElement {
   const name = document.DocumentListName ?? '';
   const uploading = uploadingFileName !== undefined;
+  const download = (
+    <RowAction
+      icon={downloadOutline}
+      label={`Download ${name}`}
+      testId={`${testId}.download`}
+      disabled={disabled}
+      onClick={onDownload}
+    />
+  );
   return (
     <div className="document-row" data-testid={testId} data-uploaded={document.isUploaded ? 'true' : 'false'}>
       <div className="document-row__line">
         <span className="document-row__label">{document.Required === true ? `${name} *` : name}</span>
         {downloadOnly ? (
-          <RowAction
-            icon={downloadOutline}
-            label={`Download ${name}`}
-            testId={`${testId}.download`}
-            disabled={disabled}
-            onClick={onDownload}
-          />
+          download
         ) : showStoredActions ? (
           <span className="document-row__actions">
-            <RowAction
-              icon={downloadOutline}
-              label={`Download ${name}`}
-              testId={`${testId}.download`}
-              disabled={disabled}
-              onClick={onDownload}
-            />
+            {download}
             <RowAction
               icon={trashOutline}
               label={`Delete ${name}`}

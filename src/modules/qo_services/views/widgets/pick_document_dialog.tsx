@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { showDismissibleModal } from '../../../../widgets/form_frame';
+import { pushClosableModal } from '../../../../widgets/closable_modal';
 import './pick_document_dialog.css';
 
 export interface PickDocumentChoices {
@@ -58,7 +57,7 @@ export function showPickDocumentDialog({
   cameraLabel = 'Select from Camera',
   galleryLabel = 'Select from Gallery',
 }: PickDocumentChoices): void {
-  showDismissibleModal('dialog', (close): ReactElement => (
+  pushClosableModal('dialog', (close) => (
     <PickDocumentDialog
       onCamera={() => onCamera(close)}
       onGallery={() => onGallery(close)}

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { blurFocused, showDismissibleModal } from '../../../../widgets/form_frame';
+import { pushClosableModal } from '../../../../widgets/closable_modal';
+import { blurFocused } from '../../../../widgets/form_frame';
 import { globalReportTheftProvider } from '../../providers/report_theft_provider';
 import './bottom_dialog.css';
 
@@ -42,5 +43,5 @@ function BottomDialog({ onPick }: { readonly onPick: (pick: Pick) => void }): Re
  */
 export function showBottomDialog(): void {
   const report = globalReportTheftProvider();
-  showDismissibleModal('sheet', (close) => <BottomDialog onPick={(pick) => void report[pick](close)} />);
+  pushClosableModal('sheet', (close) => <BottomDialog onPick={(pick) => void report[pick](close)} />);
 }
