@@ -127,4 +127,31 @@ describe('the documents of a request', () => {
     expect(requestsTo(app.server.standIn, UPLOAD)).toBe(0);
     expect(await page.getByTestId('documents.row.0.attach').isVisible()).toBe(true);
   });
+
+  it('adds an optional document chosen from "Choose Documents" and one named by the user, and uploads to it', async () => {
+    const page = await openDocuments();
+    await page.getByText('ADD MORE DOCUMENTS').click();
+    await page.getByTestId('documents.addMore.choose').click();
+    const dialog = page.getByTestId('documents.choose');
+    await dialog.getByText('Sale deed or tenancy agreement').click();
+    await dialog.getByText('OK').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('documents.row.3').textContent()).toBe('Sale deed or tenancy agreement');
+
+    await page.getByTestId('documents.addMore.choose').click();
+    expect(await dialog.getByRole('radio').count()).toBe(1);
+    await dialog.getByText('Document not in the list').click();
+    await dialog.getByText('OK').click();
+    const name = page.getByTestId('documents.custom.name');
+    await name.fill('Bank statement');
+    await page.getByTestId('documents.custom.done').click();
+    await page.getByTestId('documents.row.4').getByText('Bank statement', { exact: true }).waitFor();
+    await page.getByText('ADD MORE DOCUMENTS').waitFor();
+
+    await pick(page, 'documents.row.4', { name: 'bill_photo.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+    await page.getByTestId('documents.row.4.download').waitFor();
+    expect(bodiesSentTo(app.server.standIn, UPLOAD)).toMatchObject([
+      { DocumentListID: 456, DocumentListName: 'Bank statement' },
+    ]);
+  });
 });

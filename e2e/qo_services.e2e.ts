@@ -36,11 +36,26 @@ async function rows(page: Page): Promise<Array<[string, string | null]>> {
   );
 }
 
-/** Taps a row, reads the page it opened, and comes back to the hub. */
+/**
+ * Taps a row, reads what it opened, and comes back to the hub: a page not
+ * built yet with its arguments, or the catalogue modal with the service it
+ * shows, whether APPLY takes a new request of it and whether it says one is in progress.
+ */
 async function open(page: Page, index: number): Promise<{ route: string; argument: unknown }> {
   await page.getByTestId(`qoServices.row.${index}`).click();
   const placeholder = page.locator('[data-testid^="placeholder./"]');
-  await placeholder.waitFor();
+  const modal = page.getByTestId('qoServiceModal.screen');
+  await placeholder.or(modal).waitFor();
+  if (await modal.isVisible()) {
+    const argument = {
+      ServiceName: await modal.getByTestId('qoServiceModal.title').textContent(),
+      applies: !(await modal.getByTestId('qoServiceModal.apply').isDisabled()),
+      inProgress: (await modal.getByTestId('qoServiceModal.inProgress').count()) > 0,
+    };
+    await modal.getByTestId('qoServiceModal.close').click();
+    await modal.waitFor({ state: 'detached' });
+    return { route: '/qoservicesModal', argument };
+  }
   const route = ((await placeholder.getAttribute('data-testid')) ?? '').replace('placeholder.', '');
   const shown = placeholder.getByTestId('placeholder.arguments');
   const argument: unknown = (await shown.count()) > 0 ? JSON.parse((await shown.textContent()) ?? 'null') : undefined;
@@ -74,15 +89,15 @@ describe('the services hub', () => {
     expect(bodiesSentTo(app.server.standIn, CATALOGUE)).toEqual([{ AccountNo: '0400012345678' }]);
 
     expect(await open(page, 0)).toEqual({ route: '/newconnection', argument: undefined });
-    // The catalogue modal gets the service's own record; the address change is still in progress.
+    // The catalogue modal shows the service's own record; the address change is still in progress.
     const change = await open(page, 3);
-    expect(change).toMatchObject({
+    expect(change).toEqual({
       route: '/qoservicesModal',
-      argument: { ServiceID: 3, ServiceName: 'Change in Address', newRequestFlag: false },
+      argument: { ServiceName: 'Change in Address', applies: false, inProgress: true },
     });
     for (const index of [1, 2, 4, 5, 6, 7, 8]) {
       const { route, argument } = await open(page, index);
-      expect([route, (argument as { newRequestFlag?: boolean }).newRequestFlag]).toEqual(['/qoservicesModal', true]);
+      expect([route, (argument as { applies?: boolean }).applies]).toEqual(['/qoservicesModal', true]);
     }
     // Coming back to the hub shows it as it was, without asking again.
     expect(bodiesSentTo(app.server.standIn, CATALOGUE)).toHaveLength(1);
@@ -123,5 +138,71 @@ describe('the services hub', () => {
     Object.assign(app.server.standIn.state.controls, { status: null, only: null });
     await page.getByTestId('qoServices.list.retry').click();
     expect((await rows(page)).length).toBe(9);
+  });
+});
+
+describe('the catalogue modal', () => {
+  const ROUTES = [
+    ['Change of Name', '/nameChange'],
+    ['Correction in Name', '/nameCorrection'],
+    ['Correction in Address', '/addressCorrection'],
+    ['Payment Not Updated', '/paymentNotUpdated'],
+    ['Deactivation of Installment Plan', '/installmentsDeactivation'],
+    ['Reconnection Request', '/reconnectionRequest'],
+    ['Disconnection Request', '/disconnectionRequest'],
+  ] as const;
+
+  /** Opens the service's modal from its hub row. */
+  async function openModal(page: Page, name: string): Promise<void> {
+    await page.getByTestId('qoServices.rows').getByText(name, { exact: true }).click();
+    await page.getByTestId('qoServiceModal.title').getByText(name, { exact: true }).waitFor();
+  }
+
+  it('opens for each service, and APPLY opens its request screen with the service', async () => {
+    const { page } = app;
+    await openHub(page);
+    for (const [name, route] of ROUTES) {
+      await openModal(page, name);
+      expect(await page.getByTestId('qoServiceModal.inProgress').count()).toBe(0);
+      await page.getByTestId('qoServiceModal.apply').click();
+      const screen = page.getByTestId(`placeholder.${route}`);
+      await screen.waitFor();
+      expect(JSON.parse((await screen.getByTestId('placeholder.arguments').textContent()) ?? 'null')).toMatchObject({
+        ServiceName: name,
+        newRequestFlag: true,
+      });
+      await page.goBack();
+      await screen.waitFor({ state: 'detached' });
+      await page.getByTestId('qoServiceModal.close').click();
+      await page.getByTestId('qoServiceModal.screen').waitFor({ state: 'detached' });
+    }
+  });
+
+  it('says when a request of the service is in progress, with APPLY disabled and "Click here" to tracking', async () => {
+    const { page } = app;
+    await openHub(page);
+    await openModal(page, 'Change in Address');
+    await page
+      .getByTestId('qoServiceModal.inProgress')
+      .getByText('Your previous request is already in progress,')
+      .waitFor();
+    expect(await page.getByTestId('qoServiceModal.apply').isDisabled()).toBe(true);
+    await page.getByText('Click here').click();
+    await page.getByTestId('placeholder./trackingComplaints').waitFor();
+  });
+
+  it("downloads and opens the service's template", async () => {
+    const { page } = app;
+    await openHub(page);
+    await openModal(page, 'Change of Name');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('qoServiceModal.template').getByText('Download Affidavit Template').click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('Affidavit_Template.pdf');
+    expect(bodiesSentTo(app.server.standIn, '/qoService/GetServiceTemplate')).toEqual([
+      { ServiceID: 1, TemplateID: 701 },
+    ]);
+    await page.getByTestId('qoServiceModal.template').waitFor();
   });
 });

@@ -1,23 +1,35 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { documentIndexOf } from '../../modules/qo_services/models/document_list';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Services } from '../../modules/qo_services/models/qo_services_response_model';
 import { globalAttachmentsProvider } from '../../modules/qo_services/providers/attachments_provider';
 import { globalNameChangeProvider } from '../../modules/qo_services/providers/name_change_provider';
 import { globalQoServicesProvider } from '../../modules/qo_services/providers/qo_main_screen_provider';
-import { DocumentRow } from '../../modules/qo_services/views/widgets/document_row';
 import { FileSizeWidget } from '../../modules/qo_services/views/widgets/file_size_widget';
 import { useListenable } from '../../utils/state/hooks';
+import { BackAppbar } from '../../widgets/appbar_widget_landing';
+
+// The controls come in a chunk of their own, as a request screen's would, so
+// that the route table lists only the page's own code.
+const AttachmentsComponent = lazy(() =>
+  import('../../modules/qo_services/views/components/attachments_component').then((m) => ({
+    default: m.AttachmentsComponent,
+  })),
+);
+const AddMoreDocumentsSlot = lazy(() =>
+  import('../../modules/qo_services/views/widgets/add_more_documents_widget').then((m) => ({
+    default: m.AddMoreDocumentsSlot,
+  })),
+);
 
 /** The service whose documents the page handles, as the catalogue lists it. */
 const SERVICE = Services.make({ ServiceID: 1, ServiceName: 'Change of Name' });
 
 /**
- * The document rows of a new "Change of Name" request, for the browser
- * journeys of the document roads until a request screen places them; only
- * builds other than production have it.
+ * The document controls of a new "Change of Name" request (its rows, and
+ * further and custom documents), for the browser journeys of the
+ * document roads until a request screen places them; only builds other than
+ * production have it.
  */
 export function DocumentsTestPage(): ReactNode {
-  const services = useListenable(globalQoServicesProvider());
   const attachments = useListenable(globalAttachmentsProvider());
   const request = useListenable(globalNameChangeProvider());
   const [ready, setReady] = useState(false);
@@ -29,34 +41,20 @@ export function DocumentsTestPage(): ReactNode {
     open.serviceName = SERVICE.ServiceName ?? '';
     globalAttachmentsProvider().disposeAttachments();
     open.disposeAll();
+    globalNameChangeProvider().disposeAll();
     Promise.all([open.qoServicesDocumentList(), globalNameChangeProvider().loadFileSize()])
       .catch((error: unknown) => console.error('The documents failed to load.', error))
       .finally(() => setReady(true));
   }, []);
 
-  const rows = services.requiredDocumentList;
   return (
     <main data-testid="documentstest" data-loaded={String(ready)} style={{ display: 'grid', gap: 8, padding: 16 }}>
-      <h1 style={{ fontSize: 20 }}>{SERVICE.ServiceName} documents</h1>
+      <BackAppbar title={SERVICE.ServiceName ?? ''} />
       <FileSizeWidget limit={request.fileSize} />
-      {rows.map((row, at) => {
-        // Rows of the same name act on the first of them.
-        const index = documentIndexOf(rows, row);
-        return (
-          <DocumentRow
-            key={at}
-            testId={`documents.row.${at}`}
-            document={row}
-            showStoredActions={attachments.imageIsUpdated && row.isUploaded}
-            uploadingFileName={services.uploadingDocumentIndex === index ? attachments.fileName : undefined}
-            showRequiredMark={attachments.submittedValidation && row.Required === true && !row.isUploaded}
-            disabled={services.uploadingDocumentIndex !== null}
-            onAttach={() => attachments.showAlertDialog(index, row, SERVICE, false, 0)}
-            onDownload={() => void attachments.documentDownload(row, SERVICE.ServiceID, SERVICE.ServiceName ?? '')}
-            onDelete={() => attachments.documentDelete(row, index)}
-          />
-        );
-      })}
+      <Suspense fallback={null}>
+        <AttachmentsComponent services={SERVICE} editMode={false} requestId={0} />
+        <AddMoreDocumentsSlot editMode={false} customDocumentController={request.customDocumentController} />
+      </Suspense>
       <pre data-testid="documentstest.attachments" style={{ whiteSpace: 'pre-wrap', margin: 0, fontSize: 11 }}>
         {JSON.stringify(attachments.submittedAttachments)}
       </pre>

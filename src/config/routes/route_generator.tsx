@@ -102,7 +102,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ],
   ['/payPro', screen(S.payProCheckoutScreen)],
   ['/qoservices', screen(S.qoServices)],
-  ['/qoservicesModal', placeholder('/qoservicesModal')],
+  ['/qoservicesModal', screen(S.qoServiceModal)],
   ['/nameChange', placeholder('/nameChange')],
   ['/nameCorrection', placeholder('/nameCorrection')],
   ['/addressChange', placeholder('/addressChange')],
@@ -163,6 +163,7 @@ const mapRouteNames = [
 const mapScreens: Partial<Record<(typeof mapRouteNames)[number], ScreenFactory>> = {
   '/signup': screen(S.signUp),
   '/edit': screen(S.editQOScreen),
+  '/qoservicesModal': screen(S.qoServiceModal),
   '/paymentWebView': screen(S.paymentCheckoutScreen),
   '/eBilling': screen(S.eBillingScreen),
 };

@@ -80,6 +80,9 @@ export const ScreenLoaders = {
   qoServices: new LazyScreen(() =>
     import('../../modules/qo_services/views/screens/qo_services_main_screen').then((m) => m.QoServicesMainScreen),
   ),
+  qoServiceModal: new LazyScreen(() =>
+    import('../../modules/qo_services/views/screens/qo_service_modal_screen').then((m) => m.QoServiceModalScreen),
+  ),
   paymentMethods: new LazyScreen(() =>
     import('../../modules/payment_methods/views/components/screens/payment_methods').then(
       (m) => m.PaymentMethodsScreen,

@@ -14,7 +14,12 @@ import { UpdateProfileServices } from '../../dashboard/services/update_profile_s
 import { attachmentEntry } from '../models/attachment_entry';
 import { BranchListResponseModel } from '../models/branch_list_response_model';
 import type { DocumentAttachment } from '../models/document_attachment';
-import { QoServiceDocumentListResponseModel, splitCatalogue, type DocumentList } from '../models/document_list';
+import {
+  CUSTOM_DOCUMENT_LIST_ID,
+  DocumentList,
+  QoServiceDocumentListResponseModel,
+  splitCatalogue,
+} from '../models/document_list';
 import { BankDetailsQOResponseModel } from '../models/qo_bank_details_model';
 import { QoDocumentDownloadResponseModel } from '../models/qo_document_download_response_model';
 import { PaymentPostRequestCResponseModel } from '../models/qo_payment_post_request_c_model';
@@ -30,6 +35,7 @@ import { NO_UPLOAD, type UploadAttachment } from '../models/upload_attachment';
 import { QoMainScreenServices } from '../services/qo_main_screen_service';
 import type { TypeBRequestInit } from '../services/type_b_request_bodies';
 import { sessionProvider } from '../../../utils/state/global_providers';
+import { showChooseDocumentsDialog } from '../views/dialogs/choose_documents_dialog';
 import type { AttachmentEntry } from '../models/attachment_entry';
 import { globalAttachmentsProvider, type RequestSending } from './attachments_provider';
 import {
@@ -848,6 +854,63 @@ export class QoMainScreenProvider extends ChangeNotifier implements RequestSendi
 
   #endSending(): void {
     this.isRequestSubmitting = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Opens "Choose Documents" over the optional types. A reopened saved
+   * request is no longer offered the types it already holds (the entry for a
+   * document not in the list always stays).
+   */
+  showDocumentsDialog(editMode: boolean): void {
+    if (editMode) {
+      const held = new Set(this.documentUploaded.map((document) => document.DocumentListID));
+      this.optionalDocumentList = this.optionalDocumentList.filter(
+        (entry) => entry.DocumentListID === CUSTOM_DOCUMENT_LIST_ID || !held.has(entry.DocumentListID),
+      );
+    }
+    showChooseDocumentsDialog(this);
+  }
+
+  /**
+   * The dialog's OK: the chosen optional type becomes a row of the request,
+   * or the entry for a document not in the list asks for its name. Either
+   * way the choice is forgotten; without one nothing changes.
+   */
+  confirmChosenDocument(): void {
+    if (this.selectedIndex < 0) return;
+    // A choice the list no longer holds adds nothing, and is forgotten all the same.
+    const chosen = this.optionalDocumentList[this.selectedIndex];
+    if (chosen?.DocumentListID === CUSTOM_DOCUMENT_LIST_ID) {
+      this.setShowCustomDocument(true);
+    } else if (chosen) {
+      this.chooseMoreDocumentsList(
+        DocumentList.make({ DocumentListID: chosen.DocumentListID, DocumentListName: chosen.DocumentListName }),
+      );
+    }
+    this.setSelectedIndex(-1);
+    this.setSelectedDocumentName('');
+  }
+
+  /**
+   * Adds a document type as the last row of the request, never required. A
+   * chosen optional type is no longer offered; the entry for a document not
+   * in the list is, so that a request can carry several of them.
+   */
+  chooseMoreDocumentsList(
+    document: DocumentList,
+    { documentName = '' }: { readonly documentName?: string } = {},
+  ): void {
+    this.documentListId = document.DocumentListID ?? null;
+    this.documentListNameText = documentName !== '' ? documentName : (document.DocumentListName ?? '');
+    this.requiredDocumentList = [...this.requiredDocumentList, document];
+    this.uploadedFlags = [...this.uploadedFlags, false];
+    if (this.isCustom) this.setIsCustom(false);
+    if (document.DocumentListID !== CUSTOM_DOCUMENT_LIST_ID) {
+      this.optionalDocumentList = this.optionalDocumentList.filter(
+        (entry) => entry.DocumentListID !== document.DocumentListID,
+      );
+    }
     this.notifyListeners();
   }
 

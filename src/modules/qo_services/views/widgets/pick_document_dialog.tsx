@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppNavigation } from '../../../../config/routes/app_navigation';
+import { showDismissibleDialog } from '../dialogs/dismissible_dialog';
 import './pick_document_dialog.css';
 
 export interface PickDocumentChoices {
@@ -46,20 +46,7 @@ function PickDocumentDialog({
  * finds it still open.
  */
 export function showPickDocumentDialog({ onCamera, onGallery }: PickDocumentChoices): void {
-  let open = true;
-  // Dismissed meanwhile, the dialog is no longer on top: a pop would take the screen beneath.
-  const close = () => {
-    if (!open) return;
-    open = false;
-    AppNavigation.pop();
-  };
-  void AppNavigation.pushModal({
-    kind: 'dialog',
-    barrierDismissible: true,
-    render: (): ReactElement => (
-      <PickDocumentDialog onCamera={() => onCamera(close)} onGallery={() => onGallery(close)} />
-    ),
-  }).then(() => {
-    open = false;
-  });
+  showDismissibleDialog((close): ReactElement => (
+    <PickDocumentDialog onCamera={() => onCamera(close)} onGallery={() => onGallery(close)} />
+  ));
 }
