@@ -165,14 +165,23 @@ describe('the catalogue modal', () => {
       await openModal(page, name);
       expect(await page.getByTestId('qoServiceModal.inProgress').count()).toBe(0);
       await page.getByTestId('qoServiceModal.apply').click();
-      const screen = page.getByTestId(`placeholder.${route}`);
-      await screen.waitFor();
-      expect(JSON.parse((await screen.getByTestId('placeholder.arguments').textContent()) ?? 'null')).toMatchObject({
-        ServiceName: name,
-        newRequestFlag: true,
-      });
-      await page.goBack();
-      await screen.waitFor({ state: 'detached' });
+      if (route === '/paymentNotUpdated') {
+        const screen = page.getByTestId(`placeholder.${route}`);
+        await screen.waitFor();
+        expect(JSON.parse((await screen.getByTestId('placeholder.arguments').textContent()) ?? 'null')).toMatchObject({
+          ServiceName: name,
+          newRequestFlag: true,
+        });
+        await page.goBack();
+        await screen.waitFor({ state: 'detached' });
+      } else {
+        // The request screen, titled with the service, in new mode.
+        const screen = page.locator('[data-mode="new"][data-loaded="true"]');
+        await screen.waitFor();
+        expect(await screen.getByTestId('appbar.title').textContent()).toBe(name);
+        await page.goBack();
+        await screen.waitFor({ state: 'detached' });
+      }
       await page.getByTestId('qoServiceModal.close').click();
       await page.getByTestId('qoServiceModal.screen').waitFor({ state: 'detached' });
     }

@@ -27,6 +27,7 @@ export const dashboardTestRoute = '/__test/dashboard';
 export const mediaTestRoute = '/__test/media';
 export const newConnectionStepsTestRoute = '/__test/newconnection';
 export const documentsTestRoute = '/__test/documents';
+export const typeBRequestsTestRoute = '/__test/typeb';
 /** The test pages a page load can open at, in builds other than production. */
 export const testRoutes: readonly string[] = [
   navigationTestRoute,
@@ -34,6 +35,7 @@ export const testRoutes: readonly string[] = [
   mediaTestRoute,
   documentsTestRoute,
   newConnectionStepsTestRoute,
+  typeBRequestsTestRoute,
 ];
 
 function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
@@ -48,12 +50,16 @@ function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
     ),
   );
   const DocumentsTestPage = new LazyScreenOf(() => import('./documents_test_page').then((m) => m.DocumentsTestPage));
+  const TypeBRequestsTestPage = new LazyScreenOf(() =>
+    import('../../modules/qo_services/views/screens/type_b_requests_test_page').then((m) => m.TypeBRequestsTestPage),
+  );
   return [
     [navigationTestRoute, screen(NavigationTestPage)],
     [dashboardTestRoute, screen(DashboardTestPage)],
     [mediaTestRoute, screen(MediaTestPage)],
     [newConnectionStepsTestRoute, screen(NewConnectionStepsTestPage)],
     [documentsTestRoute, screen(DocumentsTestPage)],
+    [typeBRequestsTestRoute, screen(TypeBRequestsTestPage)],
   ];
 }
 
@@ -103,14 +109,14 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/payPro', screen(S.payProCheckoutScreen)],
   ['/qoservices', screen(S.qoServices)],
   ['/qoservicesModal', screen(S.qoServiceModal)],
-  ['/nameChange', placeholder('/nameChange')],
-  ['/nameCorrection', placeholder('/nameCorrection')],
-  ['/addressChange', placeholder('/addressChange')],
-  ['/addressCorrection', placeholder('/addressCorrection')],
-  ['/reconnectionRequest', placeholder('/reconnectionRequest')],
-  ['/disconnectionRequest', placeholder('/disconnectionRequest')],
+  ['/nameChange', screen(S.nameChange)],
+  ['/nameCorrection', screen(S.nameCorrection)],
+  ['/addressChange', screen(S.addressChange)],
+  ['/addressCorrection', screen(S.addressCorrection)],
+  ['/reconnectionRequest', screen(S.reconnectionRequest)],
+  ['/disconnectionRequest', screen(S.disconnectionRequest)],
   ['/paymentNotUpdated', placeholder('/paymentNotUpdated')],
-  ['/installmentsDeactivation', placeholder('/installmentsDeactivation')],
+  ['/installmentsDeactivation', screen(S.installmentsDeactivation)],
   // The voltage complaint is the same form as "/lodgenewcomplaint".
   ['/voltageComplaint', screen(S.lodgeNewComplaint)],
   ['/phaseComplaint', screen(S.phaseComplaint)],
@@ -164,6 +170,13 @@ const mapScreens: Partial<Record<(typeof mapRouteNames)[number], ScreenFactory>>
   '/signup': screen(S.signUp),
   '/edit': screen(S.editQOScreen),
   '/qoservicesModal': screen(S.qoServiceModal),
+  '/nameChange': screen(S.nameChange),
+  '/nameCorrection': screen(S.nameCorrection),
+  '/addressChange': screen(S.addressChange),
+  '/addressCorrection': screen(S.addressCorrection),
+  '/reconnectionRequest': screen(S.reconnectionRequest),
+  '/disconnectionRequest': screen(S.disconnectionRequest),
+  '/installmentsDeactivation': screen(S.installmentsDeactivation),
   '/paymentWebView': screen(S.paymentCheckoutScreen),
   '/eBilling': screen(S.eBillingScreen),
 };
