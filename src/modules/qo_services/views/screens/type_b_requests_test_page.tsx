@@ -38,22 +38,16 @@ export function TypeBRequestsTestPage(): ReactNode {
   return (
     <main data-testid="typebtest" style={{ display: 'grid', gap: 8, padding: 16 }}>
       <h1 style={{ fontSize: 20 }}>Saved type-B requests</h1>
-      <label>
-        Request ID{' '}
-        <input
-          data-testid="typebtest.requestId"
-          value={requestId}
-          onChange={(e) => setRequestId(e.currentTarget.value)}
-        />
-      </label>
-      <label>
-        Service ID{' '}
-        <input
-          data-testid="typebtest.serviceId"
-          value={serviceId}
-          onChange={(e) => setServiceId(e.currentTarget.value)}
-        />
-      </label>
+      {(
+        [
+          ['Request ID', 'requestId', requestId, setRequestId],
+          ['Service ID', 'serviceId', serviceId, setServiceId],
+        ] as const
+      ).map(([label, key, value, set]) => (
+        <label key={key}>
+          {label} <input data-testid={`typebtest.${key}`} value={value} onChange={(e) => set(e.currentTarget.value)} />
+        </label>
+      ))}
       {SCREENS.map(([route, name, holder]) => (
         <p key={route} style={{ display: 'flex', gap: 8, margin: 0 }}>
           <span style={{ flex: 1 }}>{name}</span>
