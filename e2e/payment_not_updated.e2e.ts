@@ -50,16 +50,9 @@ describe('the payment-not-updated claim', () => {
     await page.getByTestId('appbar.menu').click();
     await page.getByTestId('drawer.entry.qoServices').click();
     await page.getByTestId('qoServices.rows').getByText('Payment Not Updated').click();
-    // The catalogue modal's place: it is handed the service's record.
-    const modal = page.getByTestId('placeholder./qoservicesModal');
-    expect(JSON.parse((await modal.getByTestId('placeholder.arguments').textContent()) ?? '')).toMatchObject({
-      ServiceID: 8,
-      ServiceName: 'Payment Not Updated',
-      newRequestFlag: true,
-    });
-
-    await openClaimsPage(page);
-    await page.getByTestId('claimstest.apply').click();
+    // The catalogue modal shows the service; its APPLY opens a new claim.
+    await page.getByTestId('qoServiceModal.title').getByText('Payment Not Updated', { exact: true }).waitFor();
+    await page.getByTestId('qoServiceModal.apply').click();
     const screen = page.locator('[data-testid="claim.screen"][data-mode="new"]');
     await screen.waitFor();
     expect(await screen.getByTestId('appbar.title').textContent()).toBe('Payment Not Updated');

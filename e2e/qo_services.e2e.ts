@@ -149,14 +149,15 @@ describe('the services hub', () => {
 });
 
 describe('the catalogue modal', () => {
-  const ROUTES = [
-    ['Change of Name', '/nameChange'],
-    ['Correction in Name', '/nameCorrection'],
-    ['Correction in Address', '/addressCorrection'],
-    ['Payment Not Updated', '/paymentNotUpdated'],
-    ['Deactivation of Installment Plan', '/installmentsDeactivation'],
-    ['Reconnection Request', '/reconnectionRequest'],
-    ['Disconnection Request', '/disconnectionRequest'],
+  // The services whose APPLY opens a request screen ("Change in Address" is in progress).
+  const SERVICES = [
+    'Change of Name',
+    'Correction in Name',
+    'Correction in Address',
+    'Payment Not Updated',
+    'Deactivation of Installment Plan',
+    'Reconnection Request',
+    'Disconnection Request',
   ] as const;
 
   /** Opens the service's modal from its hub row. */
@@ -168,18 +169,18 @@ describe('the catalogue modal', () => {
   it('opens for each service, and APPLY opens its request screen with the service', async () => {
     const { page } = app;
     await openHub(page);
-    for (const [name, route] of ROUTES) {
+    for (const name of SERVICES) {
       await openModal(page, name);
       expect(await page.getByTestId('qoServiceModal.inProgress').count()).toBe(0);
       await page.getByTestId('qoServiceModal.apply').click();
-      const screen = page.getByTestId(`placeholder.${route}`);
-      await screen.waitFor();
-      expect(JSON.parse((await screen.getByTestId('placeholder.arguments').textContent()) ?? 'null')).toMatchObject({
-        ServiceName: name,
-        newRequestFlag: true,
-      });
+      // The request screen, titled with the service, in new mode.
+      const screen = page.locator(
+        '[data-mode="new"][data-loaded="true"], [data-testid="claim.screen"][data-mode="new"]',
+      );
+      await screen.first().waitFor();
+      expect(await screen.first().getByTestId('appbar.title').textContent()).toBe(name);
       await page.goBack();
-      await screen.waitFor({ state: 'detached' });
+      await screen.first().waitFor({ state: 'detached' });
       await page.getByTestId('qoServiceModal.close').click();
       await page.getByTestId('qoServiceModal.screen').waitFor({ state: 'detached' });
     }
@@ -195,7 +196,7 @@ describe('the catalogue modal', () => {
       .waitFor();
     expect(await page.getByTestId('qoServiceModal.apply').isDisabled()).toBe(true);
     await page.getByText('Click here').click();
-    await page.getByTestId('placeholder./trackingComplaints').waitFor();
+    await page.getByTestId('tracking.screen').waitFor();
   });
 
   it("downloads and opens the service's template", async () => {

@@ -27,6 +27,7 @@ export const dashboardTestRoute = '/__test/dashboard';
 export const mediaTestRoute = '/__test/media';
 export const documentsTestRoute = '/__test/documents';
 export const claimsTestRoute = '/__test/claims';
+export const typeBRequestsTestRoute = '/__test/typeb';
 /** A generated route that stays a plain page, so that the navigation page can show that it gets no arguments. */
 export const generatedTestRoute = '/__test/generated';
 /** The test pages a page load can open at, in builds other than production. */
@@ -36,6 +37,7 @@ export const testRoutes: readonly string[] = [
   mediaTestRoute,
   documentsTestRoute,
   claimsTestRoute,
+  typeBRequestsTestRoute,
 ];
 
 function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
@@ -48,12 +50,16 @@ function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
   const ClaimsTestPage = new LazyScreenOf(() =>
     import('../../modules/qo_services/views/screens/payment_not_updated_test_page').then((m) => m.ClaimsTestPage),
   );
+  const TypeBRequestsTestPage = new LazyScreenOf(() =>
+    import('../../modules/qo_services/views/screens/type_b_requests_test_page').then((m) => m.TypeBRequestsTestPage),
+  );
   return [
     [navigationTestRoute, screen(NavigationTestPage)],
     [dashboardTestRoute, screen(DashboardTestPage)],
     [mediaTestRoute, screen(MediaTestPage)],
     [documentsTestRoute, screen(DocumentsTestPage)],
     [claimsTestRoute, screen(ClaimsTestPage)],
+    [typeBRequestsTestRoute, screen(TypeBRequestsTestPage)],
     [generatedTestRoute, placeholder(generatedTestRoute)],
   ];
 }
@@ -104,14 +110,14 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/payPro', screen(S.payProCheckoutScreen)],
   ['/qoservices', screen(S.qoServices)],
   ['/qoservicesModal', screen(S.qoServiceModal)],
-  ['/nameChange', placeholder('/nameChange')],
-  ['/nameCorrection', placeholder('/nameCorrection')],
-  ['/addressChange', placeholder('/addressChange')],
-  ['/addressCorrection', placeholder('/addressCorrection')],
-  ['/reconnectionRequest', placeholder('/reconnectionRequest')],
-  ['/disconnectionRequest', placeholder('/disconnectionRequest')],
+  ['/nameChange', screen(S.nameChange)],
+  ['/nameCorrection', screen(S.nameCorrection)],
+  ['/addressChange', screen(S.addressChange)],
+  ['/addressCorrection', screen(S.addressCorrection)],
+  ['/reconnectionRequest', screen(S.reconnectionRequest)],
+  ['/disconnectionRequest', screen(S.disconnectionRequest)],
   ['/paymentNotUpdated', placeholder('/paymentNotUpdated')],
-  ['/installmentsDeactivation', placeholder('/installmentsDeactivation')],
+  ['/installmentsDeactivation', screen(S.installmentsDeactivation)],
   // The voltage complaint is the same form as "/lodgenewcomplaint".
   ['/voltageComplaint', screen(S.lodgeNewComplaint)],
   ['/phaseComplaint', screen(S.phaseComplaint)],
@@ -165,6 +171,13 @@ const mapScreens: Partial<Record<(typeof mapRouteNames)[number], ScreenFactory>>
   '/signup': screen(S.signUp),
   '/edit': screen(S.editQOScreen),
   '/qoservicesModal': screen(S.qoServiceModal),
+  '/nameChange': screen(S.nameChange),
+  '/nameCorrection': screen(S.nameCorrection),
+  '/addressChange': screen(S.addressChange),
+  '/addressCorrection': screen(S.addressCorrection),
+  '/reconnectionRequest': screen(S.reconnectionRequest),
+  '/disconnectionRequest': screen(S.disconnectionRequest),
+  '/installmentsDeactivation': screen(S.installmentsDeactivation),
   '/paymentWebView': screen(S.paymentCheckoutScreen),
   '/eBilling': screen(S.eBillingScreen),
   '/paymentNotUpdated': screen(S.paymentNotUpdated),

@@ -101,6 +101,33 @@ export const ScreenLoaders = {
       (m) => m.ViewCommentsScreenFromTracking,
     ),
   ),
+  nameChange: new LazyScreen(() =>
+    import('../../modules/qo_services/views/screens/name_change_screen').then((m) => m.NameChangeScreen),
+  ),
+  nameCorrection: new LazyScreen(() =>
+    import('../../modules/qo_services/views/screens/name_correction_screen').then((m) => m.NameCorrectionScreen),
+  ),
+  addressChange: new LazyScreen(() =>
+    import('../../modules/qo_services/views/screens/address_change_screen').then((m) => m.AddressChangeScreen),
+  ),
+  addressCorrection: new LazyScreen(() =>
+    import('../../modules/qo_services/views/screens/address_correction_screen').then((m) => m.AddressCorrectionScreen),
+  ),
+  reconnectionRequest: new LazyScreen(() =>
+    import('../../modules/qo_services/views/screens/reconnection_request_screen').then(
+      (m) => m.ReconnectionRequestScreen,
+    ),
+  ),
+  disconnectionRequest: new LazyScreen(() =>
+    import('../../modules/qo_services/views/screens/disconnection_request_screen').then(
+      (m) => m.DisconnectionRequestScreen,
+    ),
+  ),
+  installmentsDeactivation: new LazyScreen(() =>
+    import('../../modules/qo_services/views/screens/deactivation_installments_plan_screen').then(
+      (m) => m.DeactivationInstallmentsPlanScreen,
+    ),
+  ),
   paymentMethods: new LazyScreen(() =>
     import('../../modules/payment_methods/views/components/screens/payment_methods').then(
       (m) => m.PaymentMethodsScreen,

@@ -23,6 +23,15 @@ export const Services = record('a service', {
 });
 export type Services = RecordOf<typeof Services>;
 
+/** The service a screen was pushed with, read as a catalogue record; anything else is none. */
+export function serviceArgumentOf(value: unknown): Services | undefined {
+  try {
+    return Services.fromJson(value);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The catalogue of services offered for one electricity account. */
 export const QoServicesResponseModel = record('the reply', {
   Status: f.int().optional(),

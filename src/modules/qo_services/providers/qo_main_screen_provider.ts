@@ -736,14 +736,17 @@ export class QoMainScreenProvider extends ChangeNotifier implements RequestSendi
         ? await QoMainScreenServices.trackingSubmitRequest(init, requestId, action)
         : await QoMainScreenServices.getPostServiceRequestSubmitWithRequestID(init, requestId, action);
     if (session !== this.#session) return;
-    this.#endSending();
-    if (!acceptedAnswer(result)) return;
+    if (!acceptedAnswer(result)) {
+      this.#endSending();
+      return;
+    }
     SnackbarWidget.showSnackbar(requestDoneMessage(requestId, submitting ? 'submitted' : 'updated'));
+    // The buttons stay away until the screen has closed: the request went once.
     const tracking = globalTrackingProvider();
     await tracking.getTrackingAllStates();
     if (session !== this.#session) return;
     AppNavigation.pop();
-    this.notifyListeners();
+    this.#endSending();
   }
 
   async #sendNewRequest(
@@ -765,20 +768,23 @@ export class QoMainScreenProvider extends ChangeNotifier implements RequestSendi
         ? await QoMainScreenServices.getPostServiceRequestSubmitWithoutRequestID(init)
         : await QoMainScreenServices.getPostServiceRequestSave(init);
     if (session !== this.#session) return;
-    this.#endSending();
     const answer = acceptedAnswer(result);
-    if (!answer) return;
+    if (!answer) {
+      this.#endSending();
+      return;
+    }
     if (kind === 'submit') this.requestSubmitResponseModel = answer;
     else this.requestSaveResponseModel = answer;
     SnackbarWidget.showSnackbar(
       requestDoneMessage(answer.PostServiceRequestB?.RequestID, kind === 'submit' ? 'submitted' : 'saved'),
     );
+    // The buttons stay away until the screen has closed: the request went once.
     await this.qoServicesList();
     if (session !== this.#session) return;
     // The request screen, then the catalogue: back on the hub.
     AppNavigation.pop();
     AppNavigation.pop();
-    this.notifyListeners();
+    this.#endSending();
   }
 
   /**

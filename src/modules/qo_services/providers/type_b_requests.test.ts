@@ -91,7 +91,11 @@ describe('a new type-B request', () => {
     await applyFor(CHANGE_OF_NAME, '/nameChange', globalNameChangeProvider());
     await upload(CNIC, BILL, AFFIDAVIT);
     const stored = documentsDataOf(fixture.standIn.state.data).documents.map((d) => String(d.DocumentID));
+    // While the catalogue reloads the request is still going: SAVE and SUBMIT stay away.
+    const busyWhileReloading: boolean[] = [];
+    services().catalogue.addListener(() => busyWhileReloading.push(services().isRequestSubmitting));
     await services().qoServicesRequestSubmit(attachments().submittedAttachments, 'Sold to "me"');
+    expect(busyWhileReloading).toEqual([true, true]);
     const [body] = fixture.bodies(POST);
     expect(Object.keys(body!)).toEqual([
       'ServiceID',

@@ -4,19 +4,12 @@ import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { ErrorRoutePage } from '../../../../config/routes/error_route_page';
 import { useRouteArguments } from '../../../../config/routes/route_context';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
-import { Services } from '../../models/qo_services_response_model';
+import { serviceArgumentOf, type Services } from '../../models/qo_services_response_model';
 import { applyForService, openServiceOf, requestScreenOf } from '../../providers/request_dispatch';
 import { TemplateDownloadWidget } from '../widgets/template_download_widget';
 import './qo_service_modal_screen.css';
 
-/** The service the hub pushed, read as a catalogue record; anything else is none. */
-export function serviceArgumentOf(value: unknown): Services | undefined {
-  try {
-    return Services.fromJson(value);
-  } catch {
-    return undefined;
-  }
-}
+export { serviceArgumentOf };
 
 function ServiceModal({ service }: { readonly service: Services }): ReactElement {
   useEffect(() => {
