@@ -156,21 +156,24 @@ describe('tracking', () => {
   it('opens type-B requests, claims and applications in the right mode, their comments, and deletes a saved entry', async () => {
     const { page, server } = app;
     await openTracking(page);
+    // Each opens its request screen in the mode chosen.
     const opened: [string, string, string][] = [
-      ['ID:513', 'View Application', '/nameChange'],
-      ['ID:513', 'Edit Application', '/nameChange'],
-      ['ID:519', 'View Application', '/installmentsDeactivation'],
-      ['ID:512', 'View Application', '/paymentNotUpdated'],
-      ['ID:512', 'Edit Application', '/paymentNotUpdated'],
+      ['ID:513', 'View Application', '[data-testid="typeB.screen"][data-mode="view"][data-loaded="true"]'],
+      ['ID:513', 'Edit Application', '[data-testid="typeB.screen"][data-mode="edit"][data-loaded="true"]'],
+      ['ID:519', 'View Application', '[data-testid="instalment.screen"][data-mode="view"][data-loaded="true"]'],
+      ['ID:512', 'View Application', '[data-testid="claim.screen"][data-mode="view"]'],
+      ['ID:512', 'Edit Application', '[data-testid="claim.screen"][data-mode="edit"]'],
     ];
-    for (const [text, item, route] of opened) {
+    for (const [text, item, screen] of opened) {
       await choose(card(page, text), item);
-      await page.getByTestId(`placeholder.${route}`).waitFor();
-      await backTo(page, `placeholder.${route}`);
+      await page.locator(screen).waitFor();
+      await page.goBack();
+      await page.locator(screen).waitFor({ state: 'detached' });
+      await tracking(page).waitFor();
     }
     await card(page, 'ID:513').getByText('View Comments').click();
-    await page.getByTestId('placeholder./viewComments').waitFor();
-    await backTo(page, 'placeholder./viewComments');
+    await page.getByTestId('comments').waitFor();
+    await backTo(page, 'comments');
 
     await choose(card(page, 'ID:512'), 'Delete Application');
     await page.getByTestId('tracking.delete').getByText('YES').click();
@@ -190,16 +193,13 @@ describe('tracking', () => {
       ['ID: 3101', 'Edit Application'],
     ] as const) {
       await choose(card(page, text), item);
-      await page.getByTestId('placeholder./connectiontype').waitFor();
-      await backTo(page, 'placeholder./connectiontype');
+      await page.locator('[data-testid="connectionType.screen"][data-loaded="true"]').waitFor();
+      await backTo(page, 'connectionType.screen');
     }
     await card(page, 'ID: 3104').getByText('View Comments').click();
-    const comments = page.getByTestId('placeholder./viewCommentsFromTracking');
-    await comments.waitFor();
-    expect(await comments.getByTestId('placeholder.arguments').textContent()).toContain(
-      'Approved; the case has been opened.',
-    );
-    await backTo(page, 'placeholder./viewCommentsFromTracking');
+    const comments = page.getByTestId('commentsFromTracking');
+    await comments.getByText('Approved; the case has been opened.').waitFor();
+    await backTo(page, 'commentsFromTracking');
 
     await choose(card(page, 'ID: 3101'), 'Delete Application');
     await page.getByTestId('tracking.delete').getByText('YES').click();
