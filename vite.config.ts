@@ -171,6 +171,20 @@ function keepOutOfShippedFolder(): Plugin {
   };
 }
 
+// The screens on the roads of a start (the splash, sign-in, the landing shell,
+// Home and its chart) and their chunks' names. A dynamic import of any other
+// screen names only its styles for loading ahead: its own code brings the
+// chunks it imports, one round trip later, which a screen opened by a tap can
+// afford. Listing every shared chunk of every screen in the entry would grow
+// the start-up code by every route added.
+const START_SCREEN_CHUNKS =
+  /^assets\/(splash_screen|login_main_screen|landing_screen|dashboard_main_screen|yearly_usage_chart_component)-[\w-]+\.js$/;
+
+function dependenciesToLoadAhead(file: string, deps: string[], hostType: 'html' | 'js'): string[] {
+  if (hostType === 'html' || START_SCREEN_CHUNKS.test(file)) return deps;
+  return deps.filter((dep) => dep.endsWith('.css'));
+}
+
 // In development the stand-in back-end runs beside Vite and is reached on the
 // page's own origin through this proxy, so the browser needs no CORS.
 export default defineConfig(({ mode }) => {
@@ -190,7 +204,10 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       chunkSizeWarningLimit: 1500,
       // A web view without modulepreload loads the chunks all the same, only not ahead.
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (file, deps, { hostType }) => dependenciesToLoadAhead(file, deps, hostType),
+      },
     },
   };
 });
