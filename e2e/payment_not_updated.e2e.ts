@@ -100,7 +100,10 @@ describe('the payment-not-updated claim', () => {
 
     await page.getByTestId('claim.submit').click();
     await snackbar(page, 'Your service request with id 530 is submitted successfully');
-    await page.locator('[data-testid="claimstest"]').waitFor();
+    // A new claim accepted, the app returns to its first route: the landing shell.
+    await page.getByTestId('claim.screen').waitFor({ state: 'detached' });
+    await page.getByTestId('landing').waitFor();
+    expect(await page.getByTestId('qoServices.screen').count()).toBe(0);
     const [claim] = claimsDataOf(app.server.standIn.state.data).claims.slice(-1);
     expect(claim?.record.RequestID).toBe(530);
     const [sent] = bodiesSentTo(app.server.standIn, POST);

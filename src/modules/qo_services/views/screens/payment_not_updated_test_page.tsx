@@ -6,7 +6,7 @@ import { globalQoServicesProvider } from '../../providers/qo_main_screen_provide
 const PAYMENT_NOT_UPDATED = 'Payment Not Updated';
 /** The stand-in's saved claims of the demo consumer: one by bank, one by agent on hold. */
 const SAVED_CLAIMS = [512, 521] as const;
-const CLAIM_SERVICE_ID = 108;
+const CLAIM_SERVICE_ID = 8;
 
 /**
  * The roads into the claim screen until the catalogue modal and the tracking
