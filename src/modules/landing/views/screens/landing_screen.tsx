@@ -62,11 +62,6 @@ interface BodyState {
 }
 
 /**
- * The body follows the chosen tab once the tab's code is there: until then the
- * screen shown stays, with a loader over it. The new screen is drawn in a
- * transition, after the bar has shown the tap.
- */
-/**
  * Runs once the frame under way has been painted: the tap's own frame shows
  * the bar and the title, and no screen's work holds it up. Returns the cancel.
  */
@@ -81,26 +76,31 @@ function afterNextPaint(run: () => void): () => void {
   };
 }
 
+/**
+ * The body follows the chosen tab once the tab's code is there: until then the
+ * screen shown stays, with a loader over it. Both the fetch of the code and
+ * the new screen's drawing (a transition) come after the tap's frame has
+ * painted the bar.
+ */
 function useTabBody(tab: number): { body: BodyState; waiting: boolean; retry: () => void } {
   const [body, setBody] = useState<BodyState>({ tab, failed: false });
   const [retries, setRetries] = useState(0);
   const [retrying, setRetrying] = useState(false);
   useEffect(() => {
-    let cancel: () => void = () => undefined;
     let current = true;
     const show = (failed: boolean) => {
       if (!current) return;
-      cancel = afterNextPaint(() => {
-        setRetrying(false);
-        startTransition(() =>
-          setBody((shown) => (shown.tab === tab && shown.failed === failed ? shown : { tab, failed })),
-        );
-      });
+      setRetrying(false);
+      startTransition(() =>
+        setBody((shown) => (shown.tab === tab && shown.failed === failed ? shown : { tab, failed })),
+      );
     };
-    (tabCode(tab)?.load() ?? Promise.resolve()).then(
-      () => show(false),
-      () => show(true),
-    );
+    const cancel = afterNextPaint(() => {
+      (tabCode(tab)?.load() ?? Promise.resolve()).then(
+        () => show(false),
+        () => show(true),
+      );
+    });
     return () => {
       current = false;
       cancel();
