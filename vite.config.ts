@@ -136,6 +136,41 @@ function onePerIcon(): Plugin {
   };
 }
 
+/**
+ * The chart library builds a number format and a date format as it is loaded.
+ * The first formatter of a page loads the locale data, which costs more than
+ * the rest of the library's loading put together, on Home's start; the usage
+ * chart writes its own labels and never uses them. Each is made on first use
+ * instead. A release of the library that words these lines otherwise fails
+ * the build, so that the change is looked at rather than silently lost.
+ */
+function chartFormatsOnFirstUse(): Plugin {
+  const replacements: readonly (readonly [string, string])[] = [
+    [
+      "const numFormatter = new Intl.NumberFormat(domEnv ? nav.language : 'en-US');\nconst fmtNum = val => numFormatter.format(val);",
+      "let numFormatter;\nconst fmtNum = val => (numFormatter ??= new Intl.NumberFormat(domEnv ? nav.language : 'en-US')).format(val);",
+    ],
+    [
+      'const localTz = new Intl.DateTimeFormat().resolvedOptions().timeZone;',
+      'let localTzName;\nconst localTzOf = () => (localTzName ??= new Intl.DateTimeFormat().resolvedOptions().timeZone);',
+    ],
+    ['else if (tz == localTz)', 'else if (tz == localTzOf())'],
+  ];
+  return {
+    name: 'qoportal:chart-formats-on-first-use',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.endsWith('/node_modules/uplot/dist/uPlot.esm.js')) return;
+      let patched = code;
+      for (const [from, to] of replacements) {
+        if (!patched.includes(from)) this.error(`uPlot no longer reads "${from.split('\n')[0]}"`);
+        patched = patched.replace(from, to);
+      }
+      return { code: patched, map: null };
+    },
+  };
+}
+
 /** Where a production build keeps what must not ship: the hidden source maps and the manifest. */
 export function metaDirOf(outDir: string): string {
   return `${resolve(outDir)}-meta`;
@@ -180,8 +215,14 @@ export default defineConfig(({ mode }) => {
   const production = mode === 'production';
   return {
     plugins: production
-      ? [react(), onePerIcon(), preloadFirstScreens(FIRST_SCREENS, NEXT_SCREENS), keepOutOfShippedFolder()]
-      : [react(), onePerIcon(), preloadFirstScreens(FIRST_SCREENS, NEXT_SCREENS)],
+      ? [
+          react(),
+          onePerIcon(),
+          chartFormatsOnFirstUse(),
+          preloadFirstScreens(FIRST_SCREENS, NEXT_SCREENS),
+          keepOutOfShippedFolder(),
+        ]
+      : [react(), onePerIcon(), chartFormatsOnFirstUse(), preloadFirstScreens(FIRST_SCREENS, NEXT_SCREENS)],
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },
     build: {

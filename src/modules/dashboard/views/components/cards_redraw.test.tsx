@@ -52,7 +52,11 @@ const CARDS: [string, ReactElement, Change][] = [
     'the e-bill badge',
     <ActionCardsComponentScreen />,
     (d) => {
-      d.emailsBillingSubscription = new EmailsBillingSubscription({ status: 0, isSubscribed: true, isSubscribedButton: false });
+      d.emailsBillingSubscription = new EmailsBillingSubscription({
+        status: 0,
+        isSubscribed: true,
+        isSubscribedButton: false,
+      });
       d.isEmailsBillingSubscriptionLoaded = true;
     },
   ],
