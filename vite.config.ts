@@ -20,6 +20,9 @@ const FIRST_SCREENS = [
 // start-up preloads (fetched, not run) once the splash screen is drawn.
 const NEXT_SCREENS = ['src/modules/authentication/views/screens/login_main_screen.tsx'];
 
+/** The faces of the app's typeface that its style sheet names (latin, upright). */
+const FONT_FACES = /roboto-latin-\d+-normal-[\w-]+\.woff2$/;
+
 /** Where the page lists the chunks of the next screens, for start-up to preload. */
 const NEXT_SCREENS_ID = 'next-screens';
 
@@ -73,6 +76,18 @@ function preloadFirstScreens(screens: readonly string[], nextScreens: readonly s
           tag: 'link',
           attrs: { ...attrs, crossorigin: true },
         }));
+        // The text face of every screen. Left to the style sheet, each weight
+        // is asked for only once the first screen's text is laid out, and its
+        // arrival lays the whole screen out again: fetched beside the code,
+        // the faces are there before the first screen with text is drawn.
+        for (const font of Object.keys(bundle).filter((file) => FONT_FACES.test(file))) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: base + font, crossorigin: true },
+            // After the code in the page, which they should not hold up.
+            injectTo: 'head',
+          });
+        }
         tags.push({
           tag: 'script',
           attrs: { type: 'application/json', id: NEXT_SCREENS_ID },
