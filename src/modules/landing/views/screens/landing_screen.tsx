@@ -78,29 +78,29 @@ function afterNextPaint(run: () => void): () => void {
 
 /**
  * The body follows the chosen tab once the tab's code is there: until then the
- * screen shown stays, with a loader over it. Both the fetch of the code and
- * the new screen's drawing (a transition) come after the tap's frame has
- * painted the bar.
+ * screen shown stays, with a loader over it. The new screen is drawn in a
+ * transition, after the bar has shown the tap.
  */
 function useTabBody(tab: number): { body: BodyState; waiting: boolean; retry: () => void } {
   const [body, setBody] = useState<BodyState>({ tab, failed: false });
   const [retries, setRetries] = useState(0);
   const [retrying, setRetrying] = useState(false);
   useEffect(() => {
+    let cancel: () => void = () => undefined;
     let current = true;
     const show = (failed: boolean) => {
       if (!current) return;
-      setRetrying(false);
-      startTransition(() =>
-        setBody((shown) => (shown.tab === tab && shown.failed === failed ? shown : { tab, failed })),
-      );
+      cancel = afterNextPaint(() => {
+        setRetrying(false);
+        startTransition(() =>
+          setBody((shown) => (shown.tab === tab && shown.failed === failed ? shown : { tab, failed })),
+        );
+      });
     };
-    const cancel = afterNextPaint(() => {
-      (tabCode(tab)?.load() ?? Promise.resolve()).then(
-        () => show(false),
-        () => show(true),
-      );
-    });
+    (tabCode(tab)?.load() ?? Promise.resolve()).then(
+      () => show(false),
+      () => show(true),
+    );
     return () => {
       current = false;
       cancel();
