@@ -20,6 +20,9 @@ const FIRST_SCREENS = [
 // start-up preloads (fetched, not run) once the splash screen is drawn.
 const NEXT_SCREENS = ['src/modules/authentication/views/screens/login_main_screen.tsx'];
 
+/** The faces of the app's typeface that its style sheet names (latin, upright). */
+const FONT_FACES = /roboto-latin-\d+-normal-[\w-]+\.woff2$/;
+
 /** Where the page lists the chunks of the next screens, for start-up to preload. */
 const NEXT_SCREENS_ID = 'next-screens';
 
@@ -73,6 +76,18 @@ function preloadFirstScreens(screens: readonly string[], nextScreens: readonly s
           tag: 'link',
           attrs: { ...attrs, crossorigin: true },
         }));
+        // The text face of every screen. Left to the style sheet, each weight
+        // is asked for only once the first screen's text is laid out, and its
+        // arrival lays the whole screen out again: fetched beside the code,
+        // the faces are there before the first screen with text is drawn.
+        for (const font of Object.keys(bundle).filter((file) => FONT_FACES.test(file))) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: base + font, crossorigin: true },
+            // After the code in the page, which they should not hold up.
+            injectTo: 'head',
+          });
+        }
         tags.push({
           tag: 'script',
           attrs: { type: 'application/json', id: NEXT_SCREENS_ID },
@@ -136,6 +151,41 @@ function onePerIcon(): Plugin {
   };
 }
 
+/**
+ * The chart library builds a number format and a date format as it is loaded.
+ * The first formatter of a page loads the locale data, which costs more than
+ * the rest of the library's loading put together, on Home's start; the usage
+ * chart writes its own labels and never uses them. Each is made on first use
+ * instead. A release of the library that words these lines otherwise fails
+ * the build, so that the change is looked at rather than silently lost.
+ */
+function chartFormatsOnFirstUse(): Plugin {
+  const replacements: readonly (readonly [string, string])[] = [
+    [
+      "const numFormatter = new Intl.NumberFormat(domEnv ? nav.language : 'en-US');\nconst fmtNum = val => numFormatter.format(val);",
+      "let numFormatter;\nconst fmtNum = val => (numFormatter ??= new Intl.NumberFormat(domEnv ? nav.language : 'en-US')).format(val);",
+    ],
+    [
+      'const localTz = new Intl.DateTimeFormat().resolvedOptions().timeZone;',
+      'let localTzName;\nconst localTzOf = () => (localTzName ??= new Intl.DateTimeFormat().resolvedOptions().timeZone);',
+    ],
+    ['else if (tz == localTz)', 'else if (tz == localTzOf())'],
+  ];
+  return {
+    name: 'qoportal:chart-formats-on-first-use',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.endsWith('/node_modules/uplot/dist/uPlot.esm.js')) return;
+      let patched = code;
+      for (const [from, to] of replacements) {
+        if (!patched.includes(from)) this.error(`uPlot no longer reads "${from.split('\n')[0]}"`);
+        patched = patched.replace(from, to);
+      }
+      return { code: patched, map: null };
+    },
+  };
+}
+
 /** Where a production build keeps what must not ship: the hidden source maps and the manifest. */
 export function metaDirOf(outDir: string): string {
   return `${resolve(outDir)}-meta`;
@@ -194,8 +244,14 @@ export default defineConfig(({ mode }) => {
   const production = mode === 'production';
   return {
     plugins: production
-      ? [react(), onePerIcon(), preloadFirstScreens(FIRST_SCREENS, NEXT_SCREENS), keepOutOfShippedFolder()]
-      : [react(), onePerIcon(), preloadFirstScreens(FIRST_SCREENS, NEXT_SCREENS)],
+      ? [
+          react(),
+          onePerIcon(),
+          chartFormatsOnFirstUse(),
+          preloadFirstScreens(FIRST_SCREENS, NEXT_SCREENS),
+          keepOutOfShippedFolder(),
+        ]
+      : [react(), onePerIcon(), chartFormatsOnFirstUse(), preloadFirstScreens(FIRST_SCREENS, NEXT_SCREENS)],
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },
     build: {

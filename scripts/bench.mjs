@@ -140,9 +140,9 @@ async function tapRoads(page) {
   await closeDrawer(page);
   for (const [tab, screen] of [
     ['power', 'power.screen'],
-    ['complaint', 'placeholder./complaint'],
-    ['billing', 'placeholder./billing'],
-    ['accounts', 'placeholder./accounts'],
+    ['complaint', 'complaint.screen'],
+    ['billing', 'billing.screen'],
+    ['accounts', 'accounts.screen'],
     ['home', 'dashboard.screen'],
   ]) {
     taps[`tab ${tab}`] = await tapTime(page, `landing.tab.${tab}`, present(screen));

@@ -59,4 +59,13 @@ describe('a production build', () => {
     // The build is a real one: the word that replaces the chooser is in it.
     expect(code).toContain('is not available here');
   });
+
+  it('loads the usage chart without making a number or date format: those are made on first use', () => {
+    const chart = filesUnder(outDir).filter((file) => /yearly_usage_chart_component-.*\.js$/.test(file));
+    expect(chart).toHaveLength(1);
+    const code = readFileSync(join(outDir, chart[0]!), 'utf8');
+    // Made lazily, each behind "??=": nothing else of the chunk makes one.
+    expect(code.match(/new Intl\.\w+/g)).toHaveLength(2);
+    expect(code.match(/\?\?=\s*new Intl\.\w+/g)).toHaveLength(2);
+  });
 });

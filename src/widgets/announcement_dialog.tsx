@@ -43,7 +43,7 @@ export interface AnnouncementDialogProps {
 
 /**
  * The company's current announcements as a row of pictures to page through,
- * with a dot per picture. It does not turn by itself nor wrap around; a tap
+ * with a dot per picture (a single one is simply shown). It does not turn by itself nor wrap around; a tap
  * anywhere on it closes it.
  */
 export function AnnouncementDialog({ announcements }: AnnouncementDialogProps): ReactElement {
@@ -63,6 +63,13 @@ export function AnnouncementDialog({ announcements }: AnnouncementDialogProps): 
   // Without its picture the dialog would be a dim screen with nothing to tap: the way out shows.
   const pictureMissing = !selected[currentIndex]?.image || failed.has(currentIndex);
   const carousel: CSSProperties = { height: `${0.45 * screenHeight}px` };
+  const picture = (index: number) => (
+    <AnnouncementPicture
+      announcement={selected[index]!}
+      failed={failed.has(index)}
+      onError={() => setFailed((before) => new Set(before).add(index))}
+    />
+  );
 
   return (
     <section
@@ -92,24 +99,27 @@ export function AnnouncementDialog({ announcements }: AnnouncementDialogProps): 
         >
           <IonIcon icon={close} />
         </button>
-        <Swiper
-          className="announcement-dialog__carousel"
-          style={carousel}
-          slidesPerView={1}
-          initialSlide={0}
-          loop={false}
-          onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}
-        >
-          {selected.map((announcement, index) => (
-            <SwiperSlide key={index} data-testid="announcement.page">
-              <AnnouncementPicture
-                announcement={announcement}
-                failed={failed.has(index)}
-                onError={() => setFailed((before) => new Set(before).add(index))}
-              />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        {selected.length === 1 ? (
+          // Nothing to page through: the picture alone, without the carousel's set-up and measuring.
+          <div className="announcement-dialog__carousel" style={carousel} data-testid="announcement.page">
+            {picture(0)}
+          </div>
+        ) : (
+          <Swiper
+            className="announcement-dialog__carousel"
+            style={carousel}
+            slidesPerView={1}
+            initialSlide={0}
+            loop={false}
+            onSlideChange={(swiper) => setCurrentIndex(swiper.activeIndex)}
+          >
+            {selected.map((_, index) => (
+              <SwiperSlide key={index} data-testid="announcement.page">
+                {picture(index)}
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        )}
       </div>
     </section>
   );

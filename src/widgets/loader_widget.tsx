@@ -8,11 +8,13 @@ const CYCLE_MS = 1200;
 const SCREEN_LOADER_SIZE = 40;
 const MINI_LOADER_SIZE = 35;
 
+// The ring itself turns, a dot's step at a time; its dots keep their
+// brightness: the first is lit, and each one behind it (anticlockwise) is
+// fainter. One animation per spinner rather than one per dot: a screen of
+// waiting cards would otherwise run dozens, each with its own events.
 const dots = Array.from({ length: DOT_COUNT }, (_, i) => ({
   transform: `rotate(${(360 / DOT_COUNT) * i}deg)`,
-  // Negative delays start every dot part-way through its cycle, so the ring is
-  // already turning on its first frame instead of lighting up dot by dot.
-  animationDelay: `${((i - DOT_COUNT) * CYCLE_MS) / DOT_COUNT}ms`,
+  opacity: (((i + DOT_COUNT - 1) % DOT_COUNT) + 1) / DOT_COUNT,
 }));
 
 export interface FadingCircleProps {

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { cssColor } from '../../../../config/themes/app_colors';
-import { useListenable } from '../../../../utils/state/hooks';
+import { useListenableWatching } from '../../../../utils/state/hooks';
 import billPicture from '../../../../assets/icons/dashboard_middle_section_img1.svg';
 import servicesPicture from '../../../../assets/icons/dashboard_middle_section_img2.svg';
 import eBillPicture from '../../../../assets/icons/dashboard_middle_section_img3.svg';
-import { globalDashboardProvider } from '../../providers/dashboard_provider';
+import { globalDashboardProvider, type DashboardProvider } from '../../providers/dashboard_provider';
 import './action_cards_component_screen.css';
 
 export const ActionRoutes = {
@@ -44,9 +44,14 @@ function Tile({ picture, caption, route, testId, badge }: TileProps): ReactEleme
   );
 }
 
-/** Whether the account's bills are e-mailed; nothing until the status has come. */
+const subscriptionFields = (dashboard: DashboardProvider): readonly unknown[] => [
+  dashboard.isEmailsBillingSubscriptionLoaded,
+  dashboard.emailsBillingSubscription,
+];
+
+/** Whether the account's bills are e-mailed; nothing until the status has come. The only part of the tiles that redraws. */
 function SubscriptionBadge(): ReactElement | null {
-  const dashboard = globalDashboardProvider();
+  const dashboard = useListenableWatching(globalDashboardProvider(), subscriptionFields);
   if (!dashboard.isEmailsBillingSubscriptionLoaded) return null;
   const subscribed = dashboard.emailsBillingSubscription?.isSubscribed === true;
   return (
@@ -65,7 +70,6 @@ function SubscriptionBadge(): ReactElement | null {
 
 /** The three picture tiles under the info cards: bill download, the services hub and e-bill subscription. */
 export function ActionCardsComponentScreen(): ReactElement {
-  useListenable(globalDashboardProvider());
   return (
     <div className="action-cards" data-testid="dashboard.actions">
       <Tile picture={billPicture} caption={['GET QO BILL']} route={ActionRoutes.bill} testId="dashboard.actions.bill" />

@@ -2,7 +2,7 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { cssColor } from '../../../../config/themes/app_colors';
 import { screenHeight, screenWidth } from '../../../../utils/constants/screen_size';
-import { useListenable } from '../../../../utils/state/hooks';
+import { useListenableWatching } from '../../../../utils/state/hooks';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
 import { SnackbarWidget } from '../../../../widgets/snackbar_widget';
 import billingBadIcon from '../../../../assets/icons/billing_bad_icon.svg';
@@ -123,13 +123,32 @@ function UnitsCard({ caption, units, change, temperature, testId }: UnitsCardPro
   );
 }
 
+// Everything the row draws: the bill, its copies for a chosen account, the pay-now flags and the loaders.
+const infoCardFields = (dashboard: DashboardProvider): readonly unknown[] => [
+  dashboard.billingInfo,
+  dashboard.isBillingLoaded,
+  dashboard.loaderBooleanInfoCards,
+  dashboard.infoCardDashboardTimeoutLoader,
+  dashboard.paymentNegativeAndZero,
+  dashboard.isPaymentDue,
+  dashboard.isPayNowEnabled,
+  dashboard.billingAmount,
+  dashboard.billingUnitBilled,
+  dashboard.billingTemperature,
+  dashboard.billingLmBilled,
+  dashboard.billingLmTemperature,
+  dashboard.billingLmPercentage,
+  dashboard.billingLySmBilled,
+  dashboard.billingLySmPercentage,
+];
+
 /**
  * The selected account's latest bill at a glance: the amount payable with its
  * due date or payment status and PAY NOW ("Dashboard" only), then this
  * month's, last month's and last year's units.
  */
 export function InfoCardsComponent({ variant }: InfoCardsComponentProps): ReactElement {
-  const dashboard = useListenable(globalDashboardProvider());
+  const dashboard = useListenableWatching(globalDashboardProvider(), infoCardFields);
   const prefix = variant.toLowerCase();
 
   useEffect(() => {

@@ -1,10 +1,10 @@
 import { useId, type MouseEvent, type ReactElement } from 'react';
 import powerStatusOff from '../../../../assets/icons/power/power_status_off.svg';
 import powerStatusOn from '../../../../assets/icons/power/power_status_on.svg';
-import { useListenable } from '../../../../utils/state/hooks';
+import { useListenableWatching } from '../../../../utils/state/hooks';
 import { globalLandingProvider, LandingTabs } from '../../../landing/providers/landing_provider';
 import { NO_VALUE } from '../../../power/views/widgets/schedule_formats';
-import { globalDashboardProvider } from '../../providers/dashboard_provider';
+import { globalDashboardProvider, type DashboardProvider } from '../../providers/dashboard_provider';
 import './power_status_component.css';
 
 // The screens that show the power status show the schedules with it.
@@ -20,12 +20,17 @@ export interface PowerStatusComponentProps {
   readonly lineGap?: number;
 }
 
+const statusFields = (dashboard: DashboardProvider): readonly unknown[] => [
+  dashboard.loadsheddingStatus,
+  dashboard.isLoadsheddingStatusLoading,
+];
+
 /**
  * Whether the feeder of the account's area is on; while it is, the card leads
  * to the complaint tab, for an outage the feeder has not noticed yet.
  */
 export function PowerStatusComponent({ sideMargin = 5, lineGap = 10 }: PowerStatusComponentProps): ReactElement {
-  const dashboard = useListenable(globalDashboardProvider());
+  const dashboard = useListenableWatching(globalDashboardProvider(), statusFields);
   const lineId = useId();
   const status = dashboard.loadsheddingStatus;
   const loaded = !dashboard.isLoadsheddingStatusLoading;

@@ -5,7 +5,6 @@ import { ScreenLoaders } from '../../../../config/routes/screen_loaders';
 import { screenHeight, screenWidth } from '../../../../utils/constants/screen_size';
 import { deviceType } from '../../../../utils/helpers/device_type';
 import { firebasePushNotifications } from '../../../../utils/helpers/push_notifications';
-import { useListenable } from '../../../../utils/state/hooks';
 import { IonContent } from '../../../../widgets/ionic/ion_content';
 import { IonRefresher } from '../../../../widgets/ionic/ion_refresher';
 import { showAddEmailDialogIfNeeded } from '../../../../widgets/add_email_dialog_widget';
@@ -25,6 +24,7 @@ import {
   MaintenanceSchedulesComponent,
   PowerStatusComponent,
 } from '../components/power_status_component';
+import { useSelectedAccount } from '../components/selected_account';
 import { checkFingerPrint } from '../widgets/my_dialog';
 import './dashboard_main_screen.css';
 
@@ -115,17 +115,23 @@ function BottomBoxesSection(): ReactElement {
   );
 }
 
-/** The selected account over the header picture; the only part of the screen that watches the dashboard itself. */
+/** The selected account over the header picture. */
 function AccountHeader(): ReactElement {
-  const dashboard = useListenable(globalDashboardProvider());
+  const { name, number } = useSelectedAccount();
 
   useEffect(() => {
-    // Every build re-reads the stored identity, as the payment hand-over reads it from there.
-    globalLoginChangeProvider().initializeValues().catch(warn('reading the stored identity'));
-  });
+    // The stored identity is read again whenever the dashboard changes, as the
+    // payment hand-over reads it from there; the header itself redraws only
+    // for its own two lines.
+    const dashboard = globalDashboardProvider();
+    const reread = () => {
+      globalLoginChangeProvider().initializeValues().catch(warn('reading the stored identity'));
+    };
+    reread();
+    dashboard.addListener(reread);
+    return () => dashboard.removeListener(reread);
+  }, []);
 
-  const name = dashboard.accountNameOfSelectedAccount || dashboard.primaryAccountName;
-  const number = dashboard.accountNumberOfSelectedAccount || dashboard.primaryAccountNumberText;
   return (
     <>
       <img className="dashboard__header" src={headerPicture} alt="" style={{ width: screenWidth }} />
@@ -151,8 +157,8 @@ function refresh(event: IonRefresherCustomEvent<RefresherEventDetail>): void {
 /**
  * The Home tab: the selected account over the header picture and, below,
  * one scrolling column of cards that a pull at its top reloads. Each card
- * watches the dashboard on its own, so a reply redraws the cards and not the
- * column around them.
+ * watches only its own fields of the dashboard, so a reply redraws the card
+ * it is for, and neither the others nor the column around them.
  */
 export function DashboardMainScreen(): ReactElement {
   const started = useRef(false);

@@ -62,11 +62,6 @@ interface BodyState {
 }
 
 /**
- * The body follows the chosen tab once the tab's code is there: until then the
- * screen shown stays, with a loader over it. The new screen is drawn in a
- * transition, after the bar has shown the tap.
- */
-/**
  * Runs once the frame under way has been painted: the tap's own frame shows
  * the bar and the title, and no screen's work holds it up. Returns the cancel.
  */
@@ -81,6 +76,11 @@ function afterNextPaint(run: () => void): () => void {
   };
 }
 
+/**
+ * The body follows the chosen tab once the tab's code is there: until then the
+ * screen shown stays, with a loader over it. The new screen is drawn in a
+ * transition, after the bar has shown the tap.
+ */
 function useTabBody(tab: number): { body: BodyState; waiting: boolean; retry: () => void } {
   const [body, setBody] = useState<BodyState>({ tab, failed: false });
   const [retries, setRetries] = useState(0);

@@ -33,7 +33,15 @@ export function BottomNavBarTab({
       style={{ color }}
       onClick={onTap}
     >
-      <IonIcon icon={isSelected ? activeIcon : inactiveIcon} className="bottom-nav-item__icon" />
+      {/* Both pictures are there from the start and a tap only swaps which one shows: loading an icon anew is work the tap's frame would wait for. */}
+      <IonIcon
+        icon={activeIcon}
+        className={`bottom-nav-item__icon${isSelected ? '' : ' bottom-nav-item__icon--off'}`}
+      />
+      <IonIcon
+        icon={inactiveIcon}
+        className={`bottom-nav-item__icon${isSelected ? ' bottom-nav-item__icon--off' : ''}`}
+      />
       <span className="bottom-nav-item__label">{label}</span>
     </button>
   );

@@ -1,21 +1,26 @@
 import type { ReactElement } from 'react';
 import { screenHeight } from '../../../../utils/constants/screen_size';
 import { ApiConstants } from '../../../../utils/constants/api_constants';
-import { useListenable } from '../../../../utils/state/hooks';
+import { useListenableWatching } from '../../../../utils/state/hooks';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
-import { globalDashboardProvider } from '../../../dashboard/providers/dashboard_provider';
+import { globalDashboardProvider, type DashboardProvider } from '../../../dashboard/providers/dashboard_provider';
 import { LoadSheddingSchedule } from '../widgets/load_shedding_schedule';
 import { EXEMPT_MESSAGE, loadsheddingScheduleView } from '../widgets/schedule_formats';
 import './schedules.css';
 
 const TEST_ID = 'schedule.loadshedding';
 
+const scheduleFields = (dashboard: DashboardProvider): readonly unknown[] => [
+  dashboard.loadsheddingStatus,
+  dashboard.loadSheddingStatusTimeoutLoader,
+];
+
 /** The load-shedding shifts of the account's area, or that it is exempt. */
 export function LoadsheddingSchedulesComponent(): ReactElement {
   // The holder says whether a request is on its way: a card drawn anew (a
   // return to Home) after a failed one shows that failure, not a wait for
   // an answer that nothing will bring.
-  const dashboard = useListenable(globalDashboardProvider());
+  const dashboard = useListenableWatching(globalDashboardProvider(), scheduleFields);
 
   const view = loadsheddingScheduleView(dashboard.loadsheddingStatus);
   switch (view.kind) {

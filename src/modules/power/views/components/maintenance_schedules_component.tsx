@@ -1,17 +1,22 @@
 import { useEffect, type ReactElement } from 'react';
 import { ApiConstants } from '../../../../utils/constants/api_constants';
-import { useListenable } from '../../../../utils/state/hooks';
+import { useListenableWatching } from '../../../../utils/state/hooks';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
-import { globalDashboardProvider } from '../../../dashboard/providers/dashboard_provider';
+import { globalDashboardProvider, type DashboardProvider } from '../../../dashboard/providers/dashboard_provider';
 import { MaintenanceScheduleWidget } from '../widgets/maintenance_schedule_widget';
 import { maintenanceScheduleView } from '../widgets/schedule_formats';
 import './schedules.css';
 
 const TEST_ID = 'schedule.maintenance';
 
+const scheduleFields = (dashboard: DashboardProvider): readonly unknown[] => [
+  dashboard.maintenanceShutDown,
+  dashboard.maintenanceShutDownTimeoutLoader,
+];
+
 /** The maintenance shut-down planned for the account's feeder, or the back-end's word that there is none. */
 export function MaintenanceSchedulesComponent(): ReactElement {
-  const dashboard = useListenable(globalDashboardProvider());
+  const dashboard = useListenableWatching(globalDashboardProvider(), scheduleFields);
   useEffect(() => {
     // Each new card waits with the loader until its answer comes or its request fails.
     dashboard.setMaintenanceShutDownTimeoutLoader(true);

@@ -1,12 +1,17 @@
 import type { ReactElement } from 'react';
-import { useListenable } from '../../../../utils/state/hooks';
-import { globalDashboardProvider } from '../../../dashboard/providers/dashboard_provider';
+import { useListenableWatching } from '../../../../utils/state/hooks';
+import { globalDashboardProvider, type DashboardProvider } from '../../../dashboard/providers/dashboard_provider';
 import { NO_VALUE } from '../widgets/schedule_formats';
 import './power_supply_info_component.css';
 
+const supplyFields = (dashboard: DashboardProvider): readonly unknown[] => [
+  dashboard.loadsheddingStatus,
+  dashboard.isBillingLoaded,
+];
+
 /** Why the power is off, and the feeder's name and loss category once the bill is in. */
 export function PowerSupplyInfoComponent({ sideMargin = 5 }: { readonly sideMargin?: number }): ReactElement {
-  const dashboard = useListenable(globalDashboardProvider());
+  const dashboard = useListenableWatching(globalDashboardProvider(), supplyFields);
   const status = dashboard.loadsheddingStatus;
   const offReason = status.feederStatus === 'OFF' ? (status.remarks ?? '') : ` ${NO_VALUE}`;
   const loaded = dashboard.isBillingLoaded;

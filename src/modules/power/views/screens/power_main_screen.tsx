@@ -2,13 +2,13 @@ import { Fragment, useEffect, useRef, type ReactElement, type ReactNode } from '
 import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
 import { screenHeight, screenWidth } from '../../../../utils/constants/screen_size';
 import { deviceType } from '../../../../utils/helpers/device_type';
-import { useListenable } from '../../../../utils/state/hooks';
 import { IonContent } from '../../../../widgets/ionic/ion_content';
 import { IonRefresher } from '../../../../widgets/ionic/ion_refresher';
 import { RefreshPlaceholderCard } from '../../../../widgets/refresh_placeholder_card';
 import { globalAccountProvider } from '../../../accounts/providers/account_provider';
 import { InfoCardsComponent } from '../../../dashboard/views/components/info_cards_component';
 import { PowerStatusComponent } from '../../../dashboard/views/components/power_status_component';
+import { useSelectedAccount } from '../../../dashboard/views/components/selected_account';
 import { YearlyUsageChartComponent } from '../../../dashboard/views/components/yearly_usage_chart_component';
 import { globalDashboardProvider } from '../../../dashboard/providers/dashboard_provider';
 import { LoadsheddingSchedulesComponent } from '../components/loadshedding_schedules_component';
@@ -46,7 +46,7 @@ function LoadsheddingBox(): ReactElement {
 
 /** The Power tab: the supply of the selected account's area, its units and its usage; a pull at the top refreshes it. */
 export function PowerMainScreen(): ReactElement {
-  const dashboard = useListenable(globalDashboardProvider());
+  const { name, number } = useSelectedAccount();
   const started = useRef(false);
 
   useEffect(() => {
@@ -56,8 +56,6 @@ export function PowerMainScreen(): ReactElement {
     startPowerScreen();
   }, []);
 
-  const name = dashboard.accountNameOfSelectedAccount || dashboard.primaryAccountName;
-  const number = dashboard.accountNumberOfSelectedAccount || dashboard.primaryAccountNumberText;
   const panelHeight = (deviceType() === 'ios' ? 0.7 : 0.72) * screenHeight;
 
   const column: ReactNode[] = [
