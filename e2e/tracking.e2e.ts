@@ -207,4 +207,27 @@ describe('tracking', () => {
     await page.getByTestId('tracking.applications.list').waitFor();
     expect(await card(page, 'ID: 3101').count()).toBe(0);
   });
+
+  it('edits a request on hold from its card, saves it on hold and returns to the reloaded list', async () => {
+    const { page, server } = app;
+    await openTracking(page);
+    await expect.poll(() => requestsTo(server.standIn, ALL)).toBe(1);
+    await choose(card(page, 'ID:513'), 'Edit Application');
+    const screen = page.locator('[data-testid="typeB.screen"][data-mode="edit"][data-loaded="true"]');
+    await screen.waitFor();
+    await page.getByTestId('documents.row.0.download').waitFor();
+    await page.getByTestId('typeB.save').click();
+    await page
+      .getByTestId('snackbar')
+      .getByText('Your service request with id 513 is updated successfully', { exact: true })
+      .waitFor();
+    await screen.waitFor({ state: 'detached' });
+    await tracking(page).waitFor();
+    // The list shown is the one reloaded after the update, which kept the request on hold.
+    expect(requestsTo(server.standIn, ALL)).toBe(2);
+    expect(bodiesSentTo(server.standIn, '/qoService/EditServiceRequestB')).toMatchObject([
+      { RequestID: 513, Action: 'On-Hold' },
+    ]);
+    await card(page, 'ID:513').waitFor();
+  });
 });
