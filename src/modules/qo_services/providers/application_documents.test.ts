@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { documentsDataOf } from '../../../../server/data/documents';
 import { fakePickedFile } from '../../../platform/fake_file_picker';
-import { checkFetchAddress, fetchFailure, installFileFetcher, type FileFetcher } from '../../../platform/file_fetcher';
+import { installFileFetcher } from '../../../platform/file_fetcher';
+import { StandInFileFetcher } from '../../../test/stand_in_peer';
 import { secureStore } from '../../../platform/secure_store';
 import { setUpSignInFixture } from '../../../test/sign_in_fixture';
 import { dropSessionHolders } from '../../../utils/state/global_providers';
@@ -36,18 +37,6 @@ const PDF = '%PDF-1.4\nCNIC\n%%EOF\n';
 
 const fixture = setUpSignInFixture({ initialRoute: '/qostepper' });
 
-/** Files fetched by address come from the stand-in, as a plain GET. */
-class StandInFileFetcher implements FileFetcher {
-  readonly fetched: string[] = [];
-
-  async getBytes(url: string): Promise<Uint8Array> {
-    this.fetched.push(url);
-    const response = await fixture.standIn.app.fetch(new Request(checkFetchAddress(url).href));
-    if (!response.ok) throw new Error(fetchFailure(response.status));
-    return new Uint8Array(await response.arrayBuffer());
-  }
-}
-
 let files: StandInFileFetcher;
 const application = () => globalNewConnectionProvider();
 const names = (list: readonly DocumentList[]) => list.map((entry) => entry.DocumentListName);
@@ -55,7 +44,7 @@ const rows = () => application().documentsToUpload;
 
 beforeEach(async () => {
   await fixture.signIn(undefined, { currentAccountNumber: '400012345678' });
-  files = new StandInFileFetcher();
+  files = new StandInFileFetcher(() => fixture.standIn);
   installFileFetcher(files);
 });
 

@@ -4,7 +4,8 @@ import { documentsDataOf } from '../../../../server/data/documents';
 import { servicesDataOf } from '../../../../server/data/services';
 import { AppNavigation } from '../../../config/routes/app_navigation';
 import { fakePickedFile } from '../../../platform/fake_file_picker';
-import { checkFetchAddress, fetchFailure, installFileFetcher, type FileFetcher } from '../../../platform/file_fetcher';
+import { installFileFetcher } from '../../../platform/file_fetcher';
+import { StandInFileFetcher } from '../../../test/stand_in_peer';
 import type { PickedFile } from '../../../platform/picked_file';
 import { secureStore } from '../../../platform/secure_store';
 import { UNOPENABLE_FILE } from '../../../platform/temp_files';
@@ -47,18 +48,6 @@ const fixture = setUpSignInFixture({
   },
 });
 
-/** Files fetched by address come from the stand-in, as a plain GET. */
-class StandInFileFetcher implements FileFetcher {
-  readonly fetched: string[] = [];
-
-  async getBytes(url: string): Promise<Uint8Array> {
-    this.fetched.push(url);
-    const response = await fixture.standIn.app.fetch(new Request(checkFetchAddress(url).href));
-    if (!response.ok) throw new Error(fetchFailure(response.status));
-    return new Uint8Array(await response.arrayBuffer());
-  }
-}
-
 let files: StandInFileFetcher;
 let token: string;
 
@@ -71,7 +60,7 @@ const logOf = (path: string) => fixture.standIn.state.log.filter((entry) => entr
 beforeEach(async () => {
   held.clear();
   token = await fixture.signIn(undefined, { currentAccountNumber: '400012345678' });
-  files = new StandInFileFetcher();
+  files = new StandInFileFetcher(() => fixture.standIn);
   installFileFetcher(files);
 });
 
