@@ -1,5 +1,5 @@
 import { AppNavigation } from '../../../../config/routes/app_navigation';
-import { AppAlertDialog } from '../../../../widgets/app_alert_dialog';
+import { showDeleteConfirmation } from '../../../../widgets/delete_confirmation_dialog';
 import { globalAddressChangeProvider } from '../../../qo_services/providers/address_change_provider';
 import { globalAddressCorrectionProvider } from '../../../qo_services/providers/address_correction_provider';
 import { globalDisconnectionRequestProvider } from '../../../qo_services/providers/disconnection_request_provider';
@@ -125,26 +125,5 @@ export function confirmDeletion({ requestId, requestTypeId }: EntryNumbers, orig
   tracking.setrequestTypeId(requestTypeId);
   tracking.setComplainDeletion(origin === 'complaints');
   tracking.setNewConnectionDeletion(origin === 'applications');
-  void AppNavigation.pushModal({
-    kind: 'dialog',
-    barrierDismissible: true,
-    render: () => (
-      <AppAlertDialog
-        testId="tracking.delete"
-        title="Confirm Delete"
-        content="Are you sure you want to delete this request?"
-        actions={[
-          { label: 'NO', testId: 'tracking.delete.no', onPress: () => AppNavigation.pop() },
-          {
-            label: 'YES',
-            testId: 'tracking.delete.yes',
-            onPress: () => {
-              AppNavigation.pop();
-              void globalTrackingProvider().trackingDeleteServiceRequest();
-            },
-          },
-        ]}
-      />
-    ),
-  });
+  showDeleteConfirmation('tracking.delete', () => void globalTrackingProvider().trackingDeleteServiceRequest());
 }
