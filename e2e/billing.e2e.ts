@@ -173,8 +173,10 @@ describe('the billing tab', () => {
     expect(bodiesSentTo(app.server.standIn, '/api/QO/GetBillingHistory')).toHaveLength(1);
 
     await page.getByTestId('landing.tab.accounts').click();
+    // A second visit begins once the billing tab has given way to the accounts tab.
+    await page.getByTestId('accounts.screen').waitFor();
     await openBillingTab(page);
-    expect(bodiesSentTo(app.server.standIn, '/api/QO/GetBillingHistory')).toHaveLength(2);
+    await expect.poll(() => bodiesSentTo(app.server.standIn, '/api/QO/GetBillingHistory').length).toBe(2);
   });
 });
 
