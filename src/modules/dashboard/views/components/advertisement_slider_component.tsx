@@ -88,17 +88,28 @@ interface CarouselProps {
  * again after a touch or a dot has moved it, and there is none while the
  * screen is covered. A timer of its own: the carousel's built-in
  * auto-play counts its time down on every frame, which keeps the screen drawing.
+ * The first step is due 3 seconds after the pictures were first shown, the
+ * carousel's set-up meanwhile counting as part of that wait.
  */
 function useAutoplay(swiperRef: { readonly current: SwiperInstance | null }, ready: boolean, slides: number): void {
   const shown = useScreenShown();
+  const firstStepDue = useRef<number | null>(null);
+  useEffect(() => {
+    firstStepDue.current = Date.now() + AUTOPLAY_DELAY_MS;
+  }, []);
   useEffect(() => {
     const swiper = swiperRef.current;
+    // Shown again after being covered, the carousel waits a whole step.
+    if (!shown) firstStepDue.current = null;
     // One picture has nowhere to turn to.
     if (!ready || !swiper || slides < 2 || !shown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const wait = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => swiper.slideNext(SLIDE_ANIMATION_MS), AUTOPLAY_DELAY_MS);
+      const due = firstStepDue.current;
+      firstStepDue.current = null;
+      const delay = due === null ? AUTOPLAY_DELAY_MS : Math.max(0, due - Date.now());
+      timer = setTimeout(() => swiper.slideNext(SLIDE_ANIMATION_MS), delay);
     };
     const hold = () => clearTimeout(timer);
     swiper.on('slideChangeTransitionStart', wait);
