@@ -10,7 +10,7 @@ import {
   encryptWithBase64ImageComplaint,
   encryptWithBase64ImageTalvix,
 } from './helper_functions';
-import { createPayloadCipher } from './payload_cipher';
+import { createPayloadCipher, setPlatformDecryption } from './payload_cipher';
 
 const KEY = '31415926535897932384626433832795';
 const IV = '2718281828459045';
@@ -115,6 +115,8 @@ describe('envelope variants', () => {
 });
 
 describe('decrypt', () => {
+  beforeEach(() => setPlatformDecryption(true));
+
   it.each([
     ['an object', { Status: 0, Message: 'OK', d: [{ id: 1 }] }],
     ['a list', [1, 'two', { three: 3 }]],
@@ -165,7 +167,9 @@ describe.each([
     'when Web Crypto refuses the key',
     () => vi.spyOn(globalThis.crypto.subtle, 'importKey').mockRejectedValue(new Error('NotSupportedError')),
   ],
+  ['with Web Crypto turned off', () => setPlatformDecryption(false)],
 ])('decryptFromBase64Async %s', (_case, arrange) => {
+  beforeEach(() => setPlatformDecryption(true));
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([

@@ -42,6 +42,17 @@ function cipherBlocksOf(b64: string): Uint8Array<ArrayBuffer> {
 
 const badPadding = () => new Error('The payload has bad padding');
 
+let platformDecryption = true;
+
+/**
+ * Whether replies may be deciphered by Web Crypto. Its answer comes from
+ * another thread, not within the same turn of the event loop: unit tests that
+ * drive faked clocks turn it off, so that a reply is read as their steps expect.
+ */
+export function setPlatformDecryption(allowed: boolean): void {
+  platformDecryption = allowed;
+}
+
 /**
  * The key in the platform's Web Crypto, or null where there is none (no
  * secure context, an old WebView) or it refuses the key: the script cipher
@@ -84,7 +95,7 @@ function cipherOver(key: Uint8Array, iv: Uint8Array): PayloadCipher {
     },
     async decryptFromBase64Async(b64) {
       const bytes = cipherBlocksOf(b64);
-      const platform = await keyOnPlatform();
+      const platform = platformDecryption ? await keyOnPlatform() : null;
       if (!platform) return decryptInScript(bytes);
       let plain: ArrayBuffer;
       try {
