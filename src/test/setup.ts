@@ -9,6 +9,7 @@ import { installPlatformFakes } from '../platform/platform_fakes';
 import { overridePlatformForTests } from '../platform/platform';
 import { resetGlobalProviders } from '../utils/state/global_providers';
 import { Environment } from '../config/apis/environment';
+import { setPlatformDecryption } from '../utils/helpers/payload_cipher';
 
 // The start-up routine selects the environment in the app; tests do it once here.
 Environment.instance.initConfig();
@@ -19,4 +20,6 @@ beforeEach(() => {
   installPlatformFakes();
   overridePlatformForTests(undefined);
   resetGlobalProviders();
+  // Replies are read in the turn they arrive, as the faked clocks of the tests expect; the cipher's own tests turn it on.
+  setPlatformDecryption(false);
 });

@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EncryptedResponseModel } from '../../apis/models/encrypted_response_model';
 import { overrideSettingsForTests } from '../../config/settings';
 import {
@@ -10,7 +10,7 @@ import {
   encryptWithBase64ImageComplaint,
   encryptWithBase64ImageTalvix,
 } from './helper_functions';
-import { createPayloadCipher } from './payload_cipher';
+import { createPayloadCipher, setPlatformDecryption } from './payload_cipher';
 
 const KEY = '31415926535897932384626433832795';
 const IV = '2718281828459045';
@@ -115,6 +115,8 @@ describe('envelope variants', () => {
 });
 
 describe('decrypt', () => {
+  beforeEach(() => setPlatformDecryption(true));
+
   it.each([
     ['an object', { Status: 0, Message: 'OK', d: [{ id: 1 }] }],
     ['a list', [1, 'two', { three: 3 }]],
@@ -155,6 +157,39 @@ describe('decrypt', () => {
 
   it('keeps the decrypted text out of the error', async () => {
     await expect(decrypt(false, oracleEncrypt('hello secret'))).rejects.not.toThrow(/secret/);
+  });
+});
+
+describe.each([
+  ['with Web Crypto', () => {}],
+  ['without Web Crypto', () => vi.stubGlobal('crypto', undefined)],
+  [
+    'when Web Crypto refuses the key',
+    () => vi.spyOn(globalThis.crypto.subtle, 'importKey').mockRejectedValue(new Error('NotSupportedError')),
+  ],
+  ['with Web Crypto turned off', () => setPlatformDecryption(false)],
+])('decryptFromBase64Async %s', (_case, arrange) => {
+  beforeEach(() => setPlatformDecryption(true));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a JSON text', oracleEncrypt('{"Status":0,"d":[1,2]}')],
+    ['non-ASCII text', oracleEncrypt('Zoë — ☀ 日本')],
+    ['exactly one block of text', oracleEncrypt('0123456789abcdef')],
+    ['malformed UTF-8', rawBlocks(Buffer.concat([Buffer.from('a'), Buffer.from([0xff]), Buffer.alloc(14, 14)]))],
+  ])('gives the same text as the script cipher for %s', async (_text, b64) => {
+    arrange();
+    const cipher = createPayloadCipher(KEY, IV);
+    await expect(cipher.decryptFromBase64Async(b64)).resolves.toBe(createPayloadCipher(KEY, IV).decryptFromBase64(b64));
+  });
+
+  it.each([
+    ['not Base64', 'not base64!', /not valid Base64/],
+    ['a partial block', 'AAAAAAAA', /whole number of cipher blocks/],
+    ['bad padding', rawBlocks(Buffer.alloc(16, 0x41)), /bad padding/],
+  ])('refuses %s as the script cipher does', async (_bad, b64, message) => {
+    arrange();
+    await expect(createPayloadCipher(KEY, IV).decryptFromBase64Async(b64)).rejects.toThrow(message);
   });
 });
 

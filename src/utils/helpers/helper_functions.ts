@@ -66,7 +66,7 @@ function payloadText(isEnvelope: boolean, value: unknown): string {
  * Base64 text. Rejects on any bad payload, never yielding a partial result.
  */
 export async function decrypt(isEnvelope: boolean, value: unknown): Promise<unknown> {
-  const plain = ciphers().payload.decryptFromBase64(payloadText(isEnvelope, value));
+  const plain = await ciphers().payload.decryptFromBase64Async(payloadText(isEnvelope, value));
   try {
     return JSON.parse(plain) as unknown;
   } catch {

@@ -83,6 +83,20 @@ describe('AdvertisementSliderComponent', () => {
     expect(dashboardListener).not.toHaveBeenCalled();
   });
 
+  it('shows the pictures at once and sets the carousel up after that frame, with the same slides', async () => {
+    render(<AdvertisementSliderComponent />);
+    showAdvertisements(ad('https://qo.example/a'), ad('https://qo.example/b'));
+    const slides = () => screen.getAllByTestId('dashboard.ads.slide').map((slide) => slide.textContent);
+    expect(document.querySelector('.swiper-initialized')).toBeNull();
+    expect(screen.getAllByTestId('dashboard.ads.slide')).toHaveLength(2);
+    expect(document.querySelector('.swiper-slide-active [role="link"]')?.getAttribute('aria-label')).toBe(
+      'Advertisement 1',
+    );
+    const atRest = slides();
+    await waitFor(() => expect(document.querySelector('.swiper-initialized')).not.toBeNull());
+    expect(slides()).toEqual(atRest);
+  });
+
   it('shows the error icon for a picture it cannot show, and the others as pictures', () => {
     render(<AdvertisementSliderComponent />);
     showAdvertisements(ad('https://qo.example/a', 'http://media.qo.example/a.png'), ad('https://qo.example/b'));

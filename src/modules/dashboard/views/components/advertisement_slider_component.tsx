@@ -13,6 +13,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { screenHeight } from '../../../../utils/constants/screen_size';
 import { useListenableWatching, useNotifier } from '../../../../utils/state/hooks';
+import { afterPaintWhenIdle } from '../../../../utils/state/after_paint';
 import { useScreenShown } from '../../../../utils/state/listen_gate';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { launchLink } from '../../../../utils/helpers/launchers';
@@ -24,6 +25,8 @@ import './advertisement_slider_component.css';
 
 export const AUTOPLAY_DELAY_MS = 3000;
 export const SLIDE_ANIMATION_MS = 800;
+/** The longest the carousel's set-up waits for a quiet moment after its pictures are first shown. */
+const SET_UP_LATEST_MS = 1000;
 
 /**
  * Where a slide's picture comes from: the rule of every picture the back-end
@@ -85,17 +88,28 @@ interface CarouselProps {
  * again after a touch or a dot has moved it, and there is none while the
  * screen is covered. A timer of its own: the carousel's built-in
  * auto-play counts its time down on every frame, which keeps the screen drawing.
+ * The first step is due 3 seconds after the pictures were first shown, the
+ * carousel's set-up meanwhile counting as part of that wait.
  */
 function useAutoplay(swiperRef: { readonly current: SwiperInstance | null }, ready: boolean, slides: number): void {
   const shown = useScreenShown();
+  const firstStepDue = useRef<number | null>(null);
+  useEffect(() => {
+    firstStepDue.current = Date.now() + AUTOPLAY_DELAY_MS;
+  }, []);
   useEffect(() => {
     const swiper = swiperRef.current;
+    // Shown again after being covered, the carousel waits a whole step.
+    if (!shown) firstStepDue.current = null;
     // One picture has nowhere to turn to.
     if (!ready || !swiper || slides < 2 || !shown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const wait = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => swiper.slideNext(SLIDE_ANIMATION_MS), AUTOPLAY_DELAY_MS);
+      const due = firstStepDue.current;
+      firstStepDue.current = null;
+      const delay = due === null ? AUTOPLAY_DELAY_MS : Math.max(0, due - Date.now());
+      timer = setTimeout(() => swiper.slideNext(SLIDE_ANIMATION_MS), delay);
     };
     const hold = () => clearTimeout(timer);
     swiper.on('slideChangeTransitionStart', wait);
@@ -111,9 +125,58 @@ function useAutoplay(swiperRef: { readonly current: SwiperInstance | null }, rea
   }, [swiperRef, ready, slides, shown]);
 }
 
+/** A slide's content: the picture, opening its link when tapped. */
+function Slide({ advertisement, index }: { readonly advertisement: Advertisement; readonly index: number }) {
+  const open = (event: MouseEvent) => {
+    // The carousel marks the click that ends a swipe; that one is no tap.
+    if (event.defaultPrevented) return;
+    if (advertisement.uRL) void launchLink(advertisement.uRL);
+  };
+  return (
+    <div
+      className="ad-slider__slide"
+      role="link"
+      tabIndex={0}
+      aria-label={`Advertisement ${index + 1}`}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' && advertisement.uRL) void launchLink(advertisement.uRL);
+      }}
+    >
+      <AdvertisementPicture image={advertisement.image} />
+    </div>
+  );
+}
+
+/**
+ * The pictures as the carousel lays them out before it has turned: the first
+ * one on show, the others beside it out of sight. Drawn until the carousel
+ * is set up, which measures and arranges its slides: that work waits until
+ * Home's first frame with the pictures is painted and the other cards' replies are read.
+ */
+function SlidesAtRest({ advertisements }: { readonly advertisements: readonly Advertisement[] }): ReactElement {
+  return (
+    <div className="swiper ad-slider__carousel">
+      <div className="swiper-wrapper">
+        {advertisements.map((advertisement, index) => (
+          <div
+            key={index}
+            className={`swiper-slide${index === 0 ? ' swiper-slide-active' : ''}`}
+            data-swiper-slide-index={index}
+            data-testid="dashboard.ads.slide"
+          >
+            <Slide advertisement={advertisement} index={index} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 function Carousel({ advertisements, onIndex }: CarouselProps): ReactElement {
   const swiperRef = useRef<SwiperInstance | null>(null);
   const [ready, setReady] = useState(false);
+  const [setUp, setSetUp] = useState(false);
   useAutoplay(swiperRef, ready, advertisements.length);
 
   useEffect(() => {
@@ -121,44 +184,33 @@ function Carousel({ advertisements, onIndex }: CarouselProps): ReactElement {
     onIndex(0);
   }, [onIndex]);
 
-  const open = (event: MouseEvent, advertisement: Advertisement) => {
-    // The carousel marks the click that ends a swipe; that one is no tap.
-    if (event.defaultPrevented) return;
-    if (advertisement.uRL) void launchLink(advertisement.uRL);
-  };
+  useEffect(() => afterPaintWhenIdle(() => setSetUp(true), SET_UP_LATEST_MS), []);
 
   return (
     <div className="ad-slider" data-testid="dashboard.ads">
-      <Swiper
-        className="ad-slider__carousel"
-        slidesPerView={1}
-        initialSlide={0}
-        // One picture has nowhere to turn to.
-        loop={advertisements.length > 1}
-        speed={SLIDE_ANIMATION_MS}
-        onSwiper={(swiper) => {
-          swiperRef.current = swiper;
-          setReady(true);
-        }}
-        onRealIndexChange={(swiper) => onIndex(swiper.realIndex)}
-      >
-        {advertisements.map((advertisement, index) => (
-          <SwiperSlide key={index} data-testid="dashboard.ads.slide">
-            <div
-              className="ad-slider__slide"
-              role="link"
-              tabIndex={0}
-              aria-label={`Advertisement ${index + 1}`}
-              onClick={(event) => open(event, advertisement)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' && advertisement.uRL) void launchLink(advertisement.uRL);
-              }}
-            >
-              <AdvertisementPicture image={advertisement.image} />
-            </div>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {setUp ? (
+        <Swiper
+          className="ad-slider__carousel"
+          slidesPerView={1}
+          initialSlide={0}
+          // One picture has nowhere to turn to.
+          loop={advertisements.length > 1}
+          speed={SLIDE_ANIMATION_MS}
+          onSwiper={(swiper) => {
+            swiperRef.current = swiper;
+            setReady(true);
+          }}
+          onRealIndexChange={(swiper) => onIndex(swiper.realIndex)}
+        >
+          {advertisements.map((advertisement, index) => (
+            <SwiperSlide key={index} data-testid="dashboard.ads.slide">
+              <Slide advertisement={advertisement} index={index} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      ) : (
+        <SlidesAtRest advertisements={advertisements} />
+      )}
       <Dots count={advertisements.length} onDot={(index) => swiperRef.current?.slideToLoop(index)} />
     </div>
   );

@@ -37,6 +37,7 @@ import { globalAccountProvider } from '../../../accounts/providers/account_provi
 import { globalDashboardProvider } from '../../../dashboard/providers/dashboard_provider';
 import { globalLandingProvider, LandingTabs, tabTitle, unreadBadgeText } from '../../providers/landing_provider';
 import { BottomNavBarTab, SELECTED_COLOR, UNSELECTED_COLOR } from '../widgets/bottom_nav_bar_item';
+import { afterNextPaint } from '../../../../utils/state/after_paint';
 import './landing_screen.css';
 
 // The screen of each tab is the route table's screen of that name, so a tab
@@ -59,21 +60,6 @@ function tabCode(index: number): RouteCode | undefined {
 interface BodyState {
   readonly tab: number;
   readonly failed: boolean;
-}
-
-/**
- * Runs once the frame under way has been painted: the tap's own frame shows
- * the bar and the title, and no screen's work holds it up. Returns the cancel.
- */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
