@@ -160,7 +160,7 @@ describe('the services, the theft report and tracking with the keyboard alone', 
     await tabTo(page, 'documents.choose.ok');
     await page.keyboard.press('Enter');
     await page.getByTestId('documents.custom').waitFor();
-    await tabTo(page, 'documents.custom.name');
+    await expect.poll(() => focused(page)).toBe('documents.custom.name');
     await page.keyboard.type('Rent agreement');
     await tabTo(page, 'documents.custom.done');
     await page.keyboard.press('Enter');
