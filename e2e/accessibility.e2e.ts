@@ -17,7 +17,7 @@ import {
 } from './fixtures/new_connection';
 import { DEMO_DEVICE, PRIMARY_SELECTED } from './fixtures/session';
 import { openSignIn, switchToEmail } from './fixtures/sign_in';
-import { FINGERPRINT_ON, startSignedIn, withoutAnnouncements } from './fixtures/signed_in';
+import { FINGERPRINT_ON, openFromDrawer, startSignedIn, withoutAnnouncements } from './fixtures/signed_in';
 
 // axe-core over every screen and dialog of sign-in, the dashboard, what the
 // drawer opens, the services and their requests, the new-connection
@@ -39,18 +39,6 @@ async function look(page: Page, findings: Findings, screen: string, settled?: st
 async function closeDialog(page: Page, testId: string): Promise<void> {
   await page.keyboard.press('Escape');
   await page.getByTestId(testId).waitFor({ state: 'detached' });
-}
-
-/** The demo consumer's landing shell with nothing over it, and the drawer entry opened. */
-async function openFromDrawer(page: Page, entry: string, screen: string): Promise<void> {
-  withoutAnnouncements(app.server.standIn);
-  await startSignedIn(page, app.server.standIn, {
-    secure: { ...DEMO_DEVICE, ...FINGERPRINT_ON, ...PRIMARY_SELECTED },
-    screen: 'landing',
-  });
-  await page.getByTestId('landing').getByTestId('appbar.menu').click();
-  await page.getByTestId(`drawer.entry.${entry}`).click();
-  await page.getByTestId(screen).waitFor();
 }
 
 /** Back from a screen to the one below it. */
@@ -176,7 +164,7 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
     await page.emulateMedia({ colorScheme });
     for (const request of servicesDataOf(server.standIn.state.data).requests) request.closed = true;
     const findings: Findings = {};
-    await openFromDrawer(page, 'qoServices', 'qoServices.rows');
+    await openFromDrawer(page, app.server.standIn, 'qoServices', 'qoServices.rows');
     await look(page, findings, 'services hub');
     await page.getByTestId('qoServices.rows').getByText('Change of Name', { exact: true }).click();
     await look(page, findings, 'catalogue modal', 'qoServiceModal.template');
@@ -209,7 +197,7 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
     const { page } = app;
     await page.emulateMedia({ colorScheme });
     const findings: Findings = {};
-    await openFromDrawer(page, 'reportTheft', 'reportTheft.screen');
+    await openFromDrawer(page, app.server.standIn, 'reportTheft', 'reportTheft.screen');
     await page.getByTestId('reportTheft.submit').click();
     await look(page, findings, 'theft report with its message', 'reportTheft.description.error');
     await page.getByTestId('reportTheft.attach').click();
@@ -256,7 +244,7 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
     const { page } = app;
     await page.emulateMedia({ colorScheme });
     const findings: Findings = {};
-    await openFromDrawer(page, 'tracking', 'tracking.complaints.list');
+    await openFromDrawer(page, app.server.standIn, 'tracking', 'tracking.complaints.list');
     await look(page, findings, 'tracking, complaints');
     const card = page.getByTestId('tracking.screen').locator('article').filter({ hasText: 'ID:512' });
     await card.getByRole('button', { name: 'Actions' }).click();

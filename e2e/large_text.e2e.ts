@@ -2,8 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { servicesDataOf } from '../server/data/services';
 import { useApp } from './fixtures/harness';
-import { DEMO_DEVICE, PRIMARY_SELECTED } from './fixtures/session';
-import { FINGERPRINT_ON, openDemoDashboard, startSignedIn, withoutAnnouncements } from './fixtures/signed_in';
+import { openDemoDashboard, openFromDrawer } from './fixtures/signed_in';
 import { openSignIn } from './fixtures/sign_in';
 
 // Text at 200 %: the phone's 390 × 844 window at twice the size, that is a
@@ -65,18 +64,6 @@ function clipped(page: Page, selectors: readonly string[]): Promise<string[]> {
         .map(({ name }) => name),
     );
   }, selectors);
-}
-
-/** The demo consumer's landing shell with nothing over it, and a drawer entry opened. */
-async function openFromDrawer(entry: string, settled: string): Promise<void> {
-  withoutAnnouncements(app.server.standIn);
-  await startSignedIn(page, app.server.standIn, {
-    secure: { ...DEMO_DEVICE, ...FINGERPRINT_ON, ...PRIMARY_SELECTED },
-    screen: 'landing',
-  });
-  await page.getByTestId('landing').getByTestId('appbar.menu').click();
-  await page.getByTestId(`drawer.entry.${entry}`).click();
-  await page.getByTestId(settled).waitFor();
 }
 
 let context: BrowserContext;
@@ -148,7 +135,7 @@ describe('at 200 % text', () => {
   });
 
   it("tracking shows its tab labels whole and apart, and each card's number clear of its menu", async () => {
-    await openFromDrawer('tracking', 'tracking.complaints.list');
+    await openFromDrawer(page, app.server.standIn, 'tracking', 'tracking.complaints.list');
     const tabs = ['[data-testid="tracking.tab.complaints"]', '[data-testid="tracking.tab.applications"]'];
     expect(overlapping(await boxes(page, tabs))).toEqual([]);
     expect(await clipped(page, tabs)).toEqual([]);
@@ -176,7 +163,7 @@ describe('at 200 % text', () => {
 
   it('the catalogue modal keeps its title clear of the close button, and a request its buttons whole and apart', async () => {
     for (const request of servicesDataOf(app.server.standIn.state.data).requests) request.closed = true;
-    await openFromDrawer('qoServices', 'qoServices.rows');
+    await openFromDrawer(page, app.server.standIn, 'qoServices', 'qoServices.rows');
     await page.getByTestId('qoServices.rows').getByText('Change of Name', { exact: true }).click();
     await page.getByTestId('qoServiceModal.template').waitFor();
     expect(
