@@ -1,12 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { servicesDataOf } from '../server/data/services';
 import { useApp } from './fixtures/harness';
-import { openDemoDashboard } from './fixtures/signed_in';
+import { openDemoDashboard, openFromDrawer } from './fixtures/signed_in';
 import { openSignIn } from './fixtures/sign_in';
 
 // Text at 200 %: the phone's 390 × 844 window at twice the size, that is a
 // 195 × 422 viewport drawn at scale 4. The rows that ran into each other there
-// (dial code and number, app-bar title and icons, tab labels) must not overlap.
+// (dial code and number, app-bar title and icons, tab labels) must not overlap,
+// and the labels of tabs and buttons must not be cut off.
 
 const app = useApp();
 
@@ -50,6 +52,18 @@ function onTop(page: Page, testId: string): Promise<boolean> {
     const hit = document.elementFromPoint(left + width / 2, top + height / 2);
     return hit !== null && (node === hit || node.contains(hit) || hit.contains(node));
   });
+}
+
+/** The elements the selectors find whose text is cut off: wider or taller than their box shows. */
+function clipped(page: Page, selectors: readonly string[]): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    return wanted.flatMap((selector) =>
+      [...document.querySelectorAll<HTMLElement>(selector)]
+        .map((node, index) => ({ node, name: `${selector} #${index}` }))
+        .filter(({ node }) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1)
+        .map(({ name }) => name),
+    );
+  }, selectors);
 }
 
 let context: BrowserContext;
@@ -118,5 +132,64 @@ describe('at 200 % text', () => {
       await page.getByTestId(`landing.tab.${tab}`).scrollIntoViewIfNeeded();
       expect(await onTop(page, `landing.tab.${tab}`)).toBe(true);
     }
+  });
+
+  it("tracking shows its tab labels whole and apart, and each card's number clear of its menu", async () => {
+    await openFromDrawer(page, app.server.standIn, 'tracking', 'tracking.complaints.list');
+    const tabs = ['[data-testid="tracking.tab.complaints"]', '[data-testid="tracking.tab.applications"]'];
+    expect(overlapping(await boxes(page, tabs))).toEqual([]);
+    expect(await clipped(page, tabs)).toEqual([]);
+    expect(
+      overlapping(
+        await boxes(page, [
+          '[data-testid="tracking.screen"] [data-testid="appbar.title"]',
+          '[data-testid="tracking.screen"] [data-testid="appbar.back"]',
+        ]),
+      ),
+    ).toEqual([]);
+    const card = page.getByTestId('tracking.screen').locator('article').first();
+    const id = await card.getAttribute('data-testid');
+    expect(
+      overlapping(await boxes(page, [`[data-testid="${id}.number"]`, `[data-testid="${id}"] .card-menu__button`])),
+    ).toEqual([]);
+    await card.getByRole('button', { name: 'Actions' }).click();
+    const menu = card.getByRole('menu');
+    await menu.waitFor();
+    expect(await clipped(page, ['.card-menu__item'])).toEqual([]);
+    // The menu opens leftwards from the dots, and stays within the screen.
+    const { left, right } = await menu.evaluate((node) => node.getBoundingClientRect());
+    expect([left >= 0, right <= 195]).toEqual([true, true]);
+  });
+
+  it('the catalogue modal keeps its title clear of the close button, and a request its buttons whole and apart', async () => {
+    for (const request of servicesDataOf(app.server.standIn.state.data).requests) request.closed = true;
+    await openFromDrawer(page, app.server.standIn, 'qoServices', 'qoServices.rows');
+    await page.getByTestId('qoServices.rows').getByText('Change of Name', { exact: true }).click();
+    await page.getByTestId('qoServiceModal.template').waitFor();
+    expect(
+      overlapping(await boxes(page, ['[data-testid="qoServiceModal.close"]', '[data-testid="qoServiceModal.title"]'])),
+    ).toEqual([]);
+    await page.getByTestId('qoServiceModal.apply').click();
+    await page.locator('[data-testid="typeB.screen"][data-mode="new"][data-loaded="true"]').waitFor();
+    const buttons = ['[data-testid="typeB.save"]', '[data-testid="typeB.submit"]'];
+    expect(overlapping(await boxes(page, buttons))).toEqual([]);
+    expect(await clipped(page, buttons)).toEqual([]);
+    expect(
+      overlapping(
+        await boxes(page, [
+          '[data-testid="typeB.screen"] [data-testid="appbar.title"]',
+          '[data-testid="typeB.screen"] [data-testid="appbar.back"]',
+        ]),
+      ),
+    ).toEqual([]);
+    // The custom-name entry's DONE and CANCEL.
+    await page.getByTestId('documents.addMore.open').click();
+    await page.getByTestId('documents.addMore.choose').click();
+    await page.getByTestId('documents.choose').getByText('Document not in the list').click();
+    await page.getByTestId('documents.choose.ok').click();
+    await page.getByTestId('documents.custom').waitFor();
+    const entry = ['[data-testid="documents.custom.done"]', '[data-testid="documents.custom.cancel"]'];
+    expect(overlapping(await boxes(page, entry))).toEqual([]);
+    expect(await clipped(page, entry)).toEqual([]);
   });
 });

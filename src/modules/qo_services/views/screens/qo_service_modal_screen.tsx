@@ -1,5 +1,5 @@
 import { closeOutline, informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { ErrorRoutePage } from '../../../../config/routes/error_route_page';
 import { useRouteArguments } from '../../../../config/routes/route_context';
@@ -16,9 +16,20 @@ function ServiceModal({ service }: { readonly service: Services }): ReactElement
     // Opened, the service is the open one, even when the user leaves without applying.
     openServiceOf(service);
   }, [service]);
+  // It shows as a dialog over the hub, so it behaves as one: the focus starts on its title, Escape closes it.
+  const title = useRef<HTMLHeadingElement>(null);
+  useEffect(() => title.current?.focus({ preventScroll: true }), []);
   const mayApply = service.newRequestFlag === true && requestScreenOf(service.ServiceName) !== undefined;
   return (
-    <main className="qo-service-modal" data-testid="qoServiceModal.screen">
+    <main
+      className="qo-service-modal"
+      data-testid="qoServiceModal.screen"
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        AppNavigation.pop();
+      }}
+    >
       <div className="qo-service-modal__top">
         <button
           type="button"
@@ -29,7 +40,7 @@ function ServiceModal({ service }: { readonly service: Services }): ReactElement
         >
           <IonIcon icon={closeOutline} />
         </button>
-        <h1 className="qo-service-modal__title" data-testid="qoServiceModal.title">
+        <h1 ref={title} className="qo-service-modal__title" data-testid="qoServiceModal.title" tabIndex={-1}>
           {service.ServiceName ?? ''}
         </h1>
       </div>

@@ -96,7 +96,7 @@ export function CustomAddMoreDocument({
   };
   return (
     <div className="custom-document" data-testid={testId}>
-      <ApplicationTextField label="Enter document name" controller={controller} testId={`${testId}.name`} />
+      <ApplicationTextField label="Enter document name" controller={controller} testId={`${testId}.name`} focusOnShow />
       <div className="custom-document__buttons">
         <button
           type="button"

@@ -1,5 +1,5 @@
 import { caretDown } from 'ionicons/icons';
-import { useId, type ReactElement } from 'react';
+import { useEffect, useId, useRef, type ReactElement } from 'react';
 import { dropQuotes } from '../../../../utils/helpers/input_rules';
 import { useListenable } from '../../../../utils/state/hooks';
 import type { TextEditingController } from '../../../../utils/state/text_editing_controller';
@@ -48,6 +48,8 @@ export interface ApplicationTextFieldProps {
   readonly onChanged?: (text: string) => void;
   /** The small red text under the field; none when empty. */
   readonly message?: string;
+  /** The field takes the focus as it appears, where it stands in for the control that opened it. */
+  readonly focusOnShow?: boolean;
 }
 
 /** One typed field of the application, bound to its controller, with its message under it. */
@@ -64,9 +66,14 @@ export function ApplicationTextField({
   autoComplete = 'off',
   onChanged,
   message = '',
+  focusOnShow = false,
 }: ApplicationTextFieldProps): ReactElement {
   useListenable(controller);
   const id = useId();
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (focusOnShow) input.current?.focus();
+  }, [focusOnShow]);
   const change = (typed: string) => {
     const filtered = filter(typed);
     if (take(controller, maxLength === undefined ? filtered : filtered.slice(0, maxLength))) {
@@ -90,6 +97,7 @@ export function ApplicationTextField({
           </span>
         )}
         <input
+          ref={input}
           id={id}
           className="nc-field__input"
           data-testid={testId}

@@ -39,7 +39,7 @@ export function CustomAddMoreDocument({ controller, onAdd, testId }: CustomAddMo
   };
   return (
     <div className="custom-document" data-testid={testId}>
-      <ApplicationTextField label="Enter document name" controller={controller} testId={`${testId}.name`} />
+      <ApplicationTextField label="Enter document name" controller={controller} testId={`${testId}.name`} focusOnShow />
       <div className="custom-document__actions">
         <button
           type="button"

@@ -1,5 +1,5 @@
 import { searchOutline } from 'ionicons/icons';
-import { Fragment, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { dropQuotes } from '../../../../utils/helpers/input_rules';
 import { useListenable, useNotifier } from '../../../../utils/state/hooks';
 import type { Tracked } from '../../../../utils/state/tracked';
@@ -73,11 +73,11 @@ export function TrackingPage<T>(props: TrackingPageProps<T>): ReactElement {
   } else {
     area = (
       <ul className="tracking-page__list" data-testid={`${testId}.list`}>
+        {/* The line between two cards is the entry's own border: a list holds only its entries. */}
         {shown.map((entry, index) => (
-          <Fragment key={index}>
-            {index > 0 && <li role="separator" className="tracking-page__divider" />}
-            <li>{card(entry, index)}</li>
-          </Fragment>
+          <li key={index} className="tracking-page__entry">
+            {card(entry, index)}
+          </li>
         ))}
       </ul>
     );

@@ -19,9 +19,32 @@ export interface CardMenuButtonProps {
 }
 
 /**
+ * The item the arrows, Home or End move to from the focused one, over the
+ * enabled items only and round from the last to the first; null for any other key.
+ */
+function nextItem(menu: HTMLElement | null, key: string): HTMLButtonElement | null {
+  const items = [...(menu?.querySelectorAll<HTMLButtonElement>('[role="menuitem"]:not(:disabled)') ?? [])];
+  if (items.length === 0) return null;
+  const at = items.indexOf(document.activeElement as HTMLButtonElement);
+  switch (key) {
+    case 'ArrowDown':
+      return items[(at + 1) % items.length]!;
+    case 'ArrowUp':
+      return items[(at <= 0 ? items.length : at) - 1]!;
+    case 'Home':
+      return items[0]!;
+    case 'End':
+      return items.at(-1)!;
+    default:
+      return null;
+  }
+}
+
+/**
  * The three dots of a tracking card and the menu they open over themselves. A
- * disabled item is drawn grey and cannot be chosen; a tap beside the menu or
- * Escape closes it without a choice, and the focus goes back to the dots.
+ * disabled item is drawn grey and cannot be chosen; the arrows move between
+ * the others. A tap beside the menu or Escape closes it without a choice, and
+ * the focus goes back to the dots.
  */
 export function CardMenuButton({ items, onSelected, boxed, testId }: CardMenuButtonProps): ReactElement {
   const [open, setOpen] = useState(false);
@@ -66,9 +89,15 @@ export function CardMenuButton({ items, onSelected, boxed, testId }: CardMenuBut
             className="card-menu__menu"
             data-testid={`${testId}.menu`}
             onKeyDown={(event) => {
-              if (event.key !== 'Escape') return;
+              if (event.key === 'Escape') {
+                event.preventDefault();
+                close();
+                return;
+              }
+              const moved = nextItem(menu.current, event.key);
+              if (!moved) return;
               event.preventDefault();
-              close();
+              moved.focus();
             }}
           >
             {items.map((item) => (
