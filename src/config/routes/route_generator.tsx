@@ -69,10 +69,10 @@ function navigationTestRows(): ReadonlyArray<readonly [string, ScreenFactory]> {
 const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/', screen(S.splash)],
   ['/login', screen(S.loginMain)],
-  ['/edit', placeholder('/edit')],
+  ['/edit', screen(S.editQOScreen)],
   ['/accounts', screen(S.accountsMainScreen)],
-  ['/eBilling', placeholder('/eBilling')],
-  ['/signup', placeholder('/signup')],
+  ['/eBilling', screen(S.eBillingScreen)],
+  ['/signup', screen(S.signUp)],
   ['/termsOfUse', screen(S.termsOfUse)],
   ['/privacyPolicy', screen(S.privacyPolicy)],
   [
@@ -86,7 +86,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/forgotscreen', screen(S.forgot)],
   ['/paymentTermsConditions', screen(S.paymentTermsConditions)],
   ['/manageAccountOptions', screen(S.newAccount)],
-  ['/paymentWebView', placeholder('/paymentWebView')],
+  ['/paymentWebView', screen(S.paymentCheckoutScreen)],
   ['/tutorialCarousel', screen(S.tutorialCarousel)],
   ['/landing', screen(S.landing)],
   ['/dashboard', screen(S.dashboardMain)],
@@ -116,7 +116,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/addressCorrection', screen(S.addressCorrection)],
   ['/reconnectionRequest', screen(S.reconnectionRequest)],
   ['/disconnectionRequest', screen(S.disconnectionRequest)],
-  ['/paymentNotUpdated', placeholder('/paymentNotUpdated')],
+  ['/paymentNotUpdated', screen(S.paymentNotUpdated)],
   ['/installmentsDeactivation', screen(S.installmentsDeactivation)],
   // The voltage complaint is the same form as "/lodgenewcomplaint".
   ['/voltageComplaint', screen(S.lodgeNewComplaint)],
@@ -127,7 +127,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/meterFault', screen(S.meterFault)],
   ['/trackingComplaints', screen(S.trackingMain)],
   ['/viewComments', screen(S.viewComments)],
-  ['/viewCommentsFromTracking', placeholder('/viewCommentsFromTracking')],
+  ['/viewCommentsFromTracking', screen(S.viewCommentsFromTracking)],
   ['/complaintDetail', screen(S.complaintDetails)],
   ['/statusScreen', screen(S.caseStatus)],
   ['/reporttheft', screen(S.reportTheftMainScreen)],
@@ -136,7 +136,7 @@ const generatorRows: ReadonlyArray<readonly [string, ScreenFactory]> = [
   ['/faqs', screen(S.faqs)],
   ['/trackrequest', screen(S.trackRequestScreen)],
   ['/addqoscreen', screen(S.addQOScreen)],
-  ['/newconnection', placeholder('/newconnection')],
+  ['/newconnection', screen(S.newConnection)],
   ['/trackyourapplication', screen(S.trackYourApplication)],
   ['/connectiontype', screen(S.connectionType)],
   ['/qostepper', screen(S.newConnectionStepper)],
@@ -166,8 +166,8 @@ const mapRouteNames = [
   '/viewCommentsFromTracking',
 ] as const;
 
-// The screens of the routes map that are built; the others stand in as placeholders.
-const mapScreens: Partial<Record<(typeof mapRouteNames)[number], ScreenFactory>> = {
+// The screen of each route of the routes map.
+const mapScreens: Record<(typeof mapRouteNames)[number], ScreenFactory> = {
   '/signup': screen(S.signUp),
   '/edit': screen(S.editQOScreen),
   '/qoservicesModal': screen(S.qoServiceModal),
@@ -186,7 +186,7 @@ const mapScreens: Partial<Record<(typeof mapRouteNames)[number], ScreenFactory>>
 };
 
 function mapRoute(routeName: (typeof mapRouteNames)[number]): RouteBuilder {
-  const factory = mapScreens[routeName] ?? placeholder(routeName);
+  const factory = mapScreens[routeName];
   const element = factory.build(undefined);
   return Object.assign(() => element, { code: factory.code });
 }
