@@ -171,7 +171,8 @@ export function LandingScreen(): ReactElement {
   const { body, waiting, retry } = useTabBody(tab);
   const title = useTabTitle(tab);
   const menuRef = useRef<IonMenuElement | null>(null);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Read by a back only: kept out of state, so that opening the drawer does not redraw the shell in the tap's frame.
+  const drawerOpen = useRef(false);
   // The drawer's contents are drawn once its opening has been painted, so that the tap's frame stays light.
   const [drawerDrawn, setDrawerDrawn] = useState(false);
   const stopDrawing = useRef<() => void>(() => undefined);
@@ -188,7 +189,7 @@ export function LandingScreen(): ReactElement {
 
   useWillPop(() => {
     // An open drawer is what a back closes first.
-    if (drawerOpen) {
+    if (drawerOpen.current) {
       void drawer.close();
       return false;
     }
@@ -270,12 +271,12 @@ export function LandingScreen(): ReactElement {
           swipeGesture={false}
           data-testid="landing.drawer"
           onionWillOpen={() => {
-            setDrawerOpen(true);
+            drawerOpen.current = true;
             stopDrawing.current = afterNextPaint(() => startTransition(() => setDrawerDrawn(true)));
           }}
           onionDidClose={() => {
             stopDrawing.current();
-            setDrawerOpen(false);
+            drawerOpen.current = false;
             setDrawerDrawn(false);
           }}
         >
