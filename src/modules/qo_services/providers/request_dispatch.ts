@@ -10,18 +10,19 @@ import { globalPaymentNotUpdatedProvider } from './payment_not_updated_provider'
 import { globalQoServicesProvider } from './qo_main_screen_provider';
 import { globalReconnectionRequestProvider } from './reconnection_request_provider';
 
-/** What a request screen's holder is told before its screen is pushed for a new request. */
+/** What a request screen's holder is told before its screen is pushed: its mode, and which saved request it shows. */
 export interface RequestModeSetters {
   setViewMode(flag: boolean): void;
   setEditMode(flag: boolean): void;
   setServiceName(name: string): void;
+  setRequestId(id: number): void;
+  serviceId: number;
 }
 
 /** Where a service's requests are made, and the holder that screen reads its mode from. */
 export interface RequestScreen {
   readonly route: string;
-  /** Absent while the screen's holder is not part of the app. */
-  readonly holder?: () => RequestModeSetters;
+  readonly holder: () => RequestModeSetters;
 }
 
 /** The request screen of each service, by its exact name. */
@@ -61,10 +62,33 @@ export function applyForService(service: Services): boolean {
   const screen = requestScreenOf(service.ServiceName);
   if (!screen) return false;
   openServiceOf(service);
-  const holder = screen.holder?.();
-  holder?.setViewMode(false);
-  holder?.setEditMode(false);
-  holder?.setServiceName(service.ServiceName ?? '');
+  const holder = screen.holder();
+  holder.setViewMode(false);
+  holder.setEditMode(false);
+  holder.setServiceName(service.ServiceName ?? '');
   void AppNavigation.pushNamed(screen.route, service);
+  return true;
+}
+
+/**
+ * A saved request of the named service, opened on its screen read-only
+ * (`view`) or for editing, as a tracked request's card opens it. Returns
+ * false, and does nothing, for a name the app has no screen for.
+ */
+export function openSavedRequest(
+  serviceName: string,
+  mode: 'view' | 'edit',
+  requestId: number,
+  serviceId: number,
+): boolean {
+  const screen = requestScreenOf(serviceName);
+  if (!screen) return false;
+  const holder = screen.holder();
+  holder.setViewMode(mode === 'view');
+  holder.setEditMode(mode === 'edit');
+  holder.setRequestId(requestId);
+  holder.serviceId = serviceId;
+  holder.setServiceName(serviceName);
+  void AppNavigation.pushNamed(screen.route);
   return true;
 }

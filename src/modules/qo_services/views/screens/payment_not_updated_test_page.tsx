@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { useNotifier } from '../../../../utils/state/hooks';
-import { openSavedPaymentNotUpdated, applyForPaymentNotUpdated } from '../../providers/payment_not_updated_entry';
 import { globalQoServicesProvider } from '../../providers/qo_main_screen_provider';
+import { applyForService, openSavedRequest } from '../../providers/request_dispatch';
 
 const PAYMENT_NOT_UPDATED = 'Payment Not Updated';
 /** The stand-in's saved claims of the demo consumer: one by bank, one by agent on hold. */
@@ -9,10 +9,9 @@ const SAVED_CLAIMS = [512, 521] as const;
 const CLAIM_SERVICE_ID = 8;
 
 /**
- * The roads into the claim screen until the catalogue modal and the tracking
- * cards exist: APPLY as the modal does it, with the catalogue's own record,
- * and the saved claims as their cards open them. Only builds other than
- * production have it.
+ * Straight roads into the claim screen for the browser journeys: APPLY as the
+ * modal does it, with the catalogue's own record, and the saved claims as
+ * their cards open them. Only builds other than production have it.
  */
 export function ClaimsTestPage(): ReactElement {
   const catalogue = useNotifier(globalQoServicesProvider().catalogue);
@@ -26,12 +25,7 @@ export function ClaimsTestPage(): ReactElement {
       ? catalogue.value.find((service) => service.ServiceName === PAYMENT_NOT_UPDATED)
       : undefined;
   const apply = () => {
-    if (!entry) return;
-    // What the modal writes as it shows the service.
-    const services = globalQoServicesProvider();
-    services.serviceID = entry.ServiceID ?? 0;
-    services.serviceName = entry.ServiceName ?? '';
-    void applyForPaymentNotUpdated(entry);
+    if (entry) applyForService(entry);
   };
   return (
     <main
@@ -49,7 +43,7 @@ export function ClaimsTestPage(): ReactElement {
             key={`${mode}.${id}`}
             type="button"
             data-testid={`claimstest.${mode}.${id}`}
-            onClick={() => void openSavedPaymentNotUpdated(mode, id, CLAIM_SERVICE_ID, PAYMENT_NOT_UPDATED)}
+            onClick={() => openSavedRequest(PAYMENT_NOT_UPDATED, mode, id, CLAIM_SERVICE_ID)}
           >
             {mode} {id}
           </button>

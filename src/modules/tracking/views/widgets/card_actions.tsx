@@ -1,46 +1,12 @@
 import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { showDeleteConfirmation } from '../../../../widgets/delete_confirmation_dialog';
-import { globalAddressChangeProvider } from '../../../qo_services/providers/address_change_provider';
-import { globalAddressCorrectionProvider } from '../../../qo_services/providers/address_correction_provider';
-import { globalDisconnectionRequestProvider } from '../../../qo_services/providers/disconnection_request_provider';
-import { globalInstallmentsDeactivationProvider } from '../../../qo_services/providers/installment_deactivation_provider';
-import { globalNameChangeProvider } from '../../../qo_services/providers/name_change_provider';
-import { globalNameCorrectionProvider } from '../../../qo_services/providers/name_correction_provider';
+import { openSavedRequest } from '../../../qo_services/providers/request_dispatch';
 import { globalNewConnectionProvider } from '../../../qo_services/providers/new_connection_provider';
-import { globalPaymentNotUpdatedProvider } from '../../../qo_services/providers/payment_not_updated_provider';
-import { globalReconnectionRequestProvider } from '../../../qo_services/providers/reconnection_request_provider';
 import type { AllStateTracking } from '../../models/get_tracking_all_model';
 import type { YourRequestTracking } from '../../models/get_tracking_your_resquest_response';
 import { applicationNumbersOf, type EntryNumbers, entryNumbersOf, shownText } from '../../providers/card_menus';
 import { globalTrackingProvider } from '../../providers/tracking_provider';
 import { statusProvider } from '../../providers/status_provider';
-
-/** What a saved request's screen reads to open in view or edit mode. */
-interface SavedRequestHolder {
-  setViewMode(flag: boolean): void;
-  setEditMode(flag: boolean): void;
-  setRequestId(id: number): void;
-  serviceId: number;
-  setServiceName(name: string): void;
-}
-
-/** The screen of each service request title, with the state holder it opens from. */
-const SAVED_REQUEST_SCREENS: ReadonlyMap<
-  string,
-  { readonly route: string; readonly holder: () => SavedRequestHolder }
-> = new Map([
-  ['Change of Name', { route: '/nameChange', holder: globalNameChangeProvider }],
-  ['Correction in Name', { route: '/nameCorrection', holder: globalNameCorrectionProvider }],
-  ['Change in Address', { route: '/addressChange', holder: globalAddressChangeProvider }],
-  ['Correction in Address', { route: '/addressCorrection', holder: globalAddressCorrectionProvider }],
-  ['Reconnection Request', { route: '/reconnectionRequest', holder: globalReconnectionRequestProvider }],
-  ['Disconnection Request', { route: '/disconnectionRequest', holder: globalDisconnectionRequestProvider }],
-  [
-    'Deactivation of Installment Plan',
-    { route: '/installmentsDeactivation', holder: globalInstallmentsDeactivationProvider },
-  ],
-  ['Payment Not Updated', { route: '/paymentNotUpdated', holder: globalPaymentNotUpdatedProvider }],
-]);
 
 export type OpenMode = 'view' | 'edit';
 
@@ -50,16 +16,9 @@ export type OpenMode = 'view' | 'edit';
  * loads it by, opens nothing.
  */
 export function openServiceRequest(entry: AllStateTracking, mode: OpenMode): void {
-  const screen = SAVED_REQUEST_SCREENS.get(entry.title ?? '');
   const { requestId } = entryNumbersOf(entry);
-  if (!screen || requestId === undefined) return;
-  const holder = screen.holder();
-  holder.setViewMode(mode === 'view');
-  holder.setEditMode(mode === 'edit');
-  holder.setRequestId(requestId);
-  holder.serviceId = entry.serviceId ?? 0;
-  holder.setServiceName(entry.title ?? '');
-  void AppNavigation.pushNamed(screen.route);
+  if (requestId === undefined) return;
+  openSavedRequest(entry.title ?? '', mode, requestId, entry.serviceId ?? 0);
 }
 
 /** The complaint's details: the screen reads them from tracking. */
