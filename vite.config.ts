@@ -101,8 +101,11 @@ function preloadFirstScreens(screens: readonly string[], nextScreens: readonly s
 
 /**
  * The icon set is one module of named pictures. Left so, every icon that any
- * screen draws would come in one chunk that the first screen already loads;
- * as a module per icon, each travels with the screens that draw it.
+ * screen draws would come in one chunk that the first screen already loads.
+ * Each module that draws an icon gets a copy of its own (a few hundred bytes),
+ * so that the icon travels inside the chunk of the screen that draws it: one
+ * module per icon shared between screens came out as a file per icon, and
+ * every file a screen waits for is one more request to start.
  */
 function onePerIcon(): Plugin {
   const prefix = '\0ionicon:';
@@ -121,6 +124,7 @@ function onePerIcon(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes("from 'ionicons/icons'")) return;
+      const importer = id.replace(/[^\w./-]/g, '_');
       // On the same lines, so that the source map still holds: the plugin hands none of its own.
       const split = code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_, names: string) =>
         names
@@ -129,7 +133,7 @@ function onePerIcon(): Plugin {
           .filter(Boolean)
           .map((name) => {
             const [icon, alias = icon] = name.split(/\s+as\s+/);
-            return `import { ${icon} as ${alias} } from '${prefix}${icon}';`;
+            return `import { ${icon} as ${alias} } from '${prefix}${icon}:${importer}';`;
           })
           .join(' ')
           .concat('\n'.repeat(names.split('\n').length - 1)),
@@ -141,7 +145,7 @@ function onePerIcon(): Plugin {
     },
     async load(id) {
       if (!id.startsWith(prefix)) return;
-      const name = id.slice(prefix.length);
+      const name = id.slice(prefix.length).split(':')[0]!;
       const iconModule = await this.resolve('ionicons/icons');
       if (!iconModule) this.error('ionicons is not installed');
       const value = iconSet(iconModule.id).get(name);
@@ -184,6 +188,67 @@ function chartFormatsOnFirstUse(): Plugin {
       return { code: patched, map: null };
     },
   };
+}
+
+/**
+ * The screens of a start's two roads (sign-in; the landing shell with Home and
+ * its chart) each bring the code they share with other screens in one chunk
+ * per road, instead of the many small shared chunks that automatic splitting
+ * makes of it (a chunk per set of screens that use a module). Every file is
+ * one more request to start and wait for, and on the roads of a start there
+ * were some fifty. A screen opened later that needs a module of a road
+ * brings that road's chunk, which a start has mostly loaded already.
+ */
+const ROADS: Readonly<Record<string, readonly string[]>> = {
+  'sign-in-road': ['src/modules/authentication/views/screens/login_main_screen.tsx'],
+  'home-road': [
+    'src/modules/landing/views/screens/landing_screen.tsx',
+    'src/modules/dashboard/views/screens/dashboard_main_screen.tsx',
+    'src/modules/dashboard/views/components/yearly_usage_chart_component.tsx',
+  ],
+};
+
+// Libraries that one screen alone draws with stay with that screen.
+const OWN_SCREEN_LIBRARIES = /[\\/]node_modules[\\/](uplot|swiper)[\\/]/;
+
+function startRoads(entryModules: readonly string[]) {
+  const members = new Map<string, string>();
+  const plugin: Plugin = {
+    name: 'qoportal:start-roads',
+    apply: 'build',
+    buildEnd() {
+      const staticImports = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
+      const reach = (from: readonly string[], stop: ReadonlySet<string>) => {
+        const seen = new Set<string>();
+        const queue = [...from];
+        while (queue.length > 0) {
+          const id = queue.pop()!;
+          if (seen.has(id) || stop.has(id)) continue;
+          seen.add(id);
+          queue.push(...staticImports(id));
+        }
+        return seen;
+      };
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      const atStart = reach([...entries, ...entryModules.map((m) => resolve(m))], new Set());
+      for (const [road, screens] of Object.entries(ROADS)) {
+        const facades = new Set(screens.map((m) => resolve(m)));
+        for (const id of reach([...facades], atStart)) {
+          if (facades.has(id) || members.has(id) || OWN_SCREEN_LIBRARIES.test(id)) continue;
+          if (!/\.(css|[jt]sx?|mjs)(\?.*)?$/.test(id) && !id.startsWith('\0')) continue;
+          members.set(id, road);
+        }
+      }
+    },
+  };
+  // Only the modules named: left to follow their imports, a road's chunk
+  // would take in what the entry already holds.
+  const groups = Object.keys(ROADS).map((road) => ({
+    name: road,
+    test: (id: string) => members.get(id) === road,
+    includeDependenciesRecursively: false,
+  }));
+  return { plugin, groups };
 }
 
 /** Where a production build keeps what must not ship: the hidden source maps and the manifest. */
@@ -242,6 +307,7 @@ export default defineConfig(({ mode }) => {
   const backend = env.STANDIN_URL ?? 'http://127.0.0.1:8787';
   const proxy = Object.fromEntries(standInPrefixes.map((p) => [p, { target: backend, changeOrigin: false }]));
   const production = mode === 'production';
+  const roads = startRoads(FIRST_SCREENS);
   return {
     plugins: production
       ? [
@@ -249,9 +315,16 @@ export default defineConfig(({ mode }) => {
           onePerIcon(),
           chartFormatsOnFirstUse(),
           preloadFirstScreens(FIRST_SCREENS, NEXT_SCREENS),
+          roads.plugin,
           keepOutOfShippedFolder(),
         ]
-      : [react(), onePerIcon(), chartFormatsOnFirstUse(), preloadFirstScreens(FIRST_SCREENS, NEXT_SCREENS)],
+      : [
+          react(),
+          onePerIcon(),
+          chartFormatsOnFirstUse(),
+          preloadFirstScreens(FIRST_SCREENS, NEXT_SCREENS),
+          roads.plugin,
+        ],
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },
     build: {
@@ -259,6 +332,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: production ? 'hidden' : true,
       manifest: true,
       chunkSizeWarningLimit: 1500,
+      rolldownOptions: { preserveEntrySignatures: false, output: { codeSplitting: { groups: roads.groups } } },
       // A web view without modulepreload loads the chunks all the same, only not ahead.
       modulePreload: {
         polyfill: false,

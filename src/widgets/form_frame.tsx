@@ -2,7 +2,7 @@
 // press outside a field, SUBMIT that sends once however fast it is pressed
 // again.
 import { useRef, type PointerEvent, type ReactElement, type ReactNode } from 'react';
-import headerPicture from '../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from './inline_picture';
 import { BackAppbar } from './appbar_widget_landing';
 import './form_screen.css';
 
@@ -62,7 +62,7 @@ export function FormScreen({
   const submit = useSubmitOnce(onSubmit);
   return (
     <main className="form-screen" data-testid={`${testId}.screen`} onPointerDown={blurOnPressOutside}>
-      <img className="form-screen__header" src={headerPicture} alt="" />
+      <HeaderPicture className="form-screen__header" />
       <BackAppbar title={title} />
       <form
         className="form-screen__scroll"

@@ -1,5 +1,5 @@
 import { useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../widgets/inline_picture';
 import { dropQuotes, typeWithoutQuotes } from '../../../../utils/helpers/input_rules';
 import { useListenable } from '../../../../utils/state/hooks';
 import type { TextEditingController } from '../../../../utils/state/text_editing_controller';
@@ -24,7 +24,7 @@ export function AccountForm({ testId, title, headerHeight, children, onSubmit }:
   const submit = useSubmitOnce(onSubmit);
   return (
     <main className="account-form" data-testid={`${testId}.screen`} onPointerDown={blurOnPressOutside}>
-      <img className="account-form__header" src={headerPicture} alt="" style={{ height: headerHeight }} />
+      <HeaderPicture className="account-form__header" style={{ height: headerHeight }} />
       <BackAppbar title={title} />
       <form
         className="account-form__scroll"

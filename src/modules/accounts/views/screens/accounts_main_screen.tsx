@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../widgets/inline_picture';
 import { screenHeight } from '../../../../utils/constants/screen_size';
 import { useListenable } from '../../../../utils/state/hooks';
 import { IonContent } from '../../../../widgets/ionic/ion_content';
@@ -70,7 +70,7 @@ export function AccountsMainScreen(): ReactElement {
         >
           <RefreshPlaceholderCard testId="accounts.refresher.card" />
         </IonRefresher>
-        <img className="accounts-screen__header" src={headerPicture} alt="" />
+        <HeaderPicture className="accounts-screen__header" />
         <section className="accounts-screen__body" aria-label="Linked accounts">
           <AccountsList />
         </section>

@@ -1,6 +1,6 @@
 import { arrowBack, createOutline, ellipsisVertical, eyeOutline, trashOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../widgets/inline_picture';
 import { IonIcon } from '../../../../widgets/ionic/ion_icon';
 import { PopupMenuButton } from '../widgets/popup_menu_button';
 import './track_screens.css';
@@ -24,7 +24,7 @@ const rowMenu = (row: number) =>
 export function TrackYourApplication(): ReactElement {
   return (
     <main className="track-screen" data-testid="trackApplication.screen">
-      <img className="track-screen__header" src={headerPicture} alt="" />
+      <HeaderPicture className="track-screen__header" />
       <header className="track-screen__bar">
         <span className="track-screen__back">
           <IonIcon icon={arrowBack} />

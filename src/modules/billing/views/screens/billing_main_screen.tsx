@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../widgets/inline_picture';
 import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { useListenable } from '../../../../utils/state/hooks';
 import { IonContent } from '../../../../widgets/ionic/ion_content';
@@ -151,7 +151,7 @@ export function BillingMainScreen(): ReactElement {
           <RefreshPlaceholderCard testId="billing.refresher.card" />
         </IonRefresher>
         <header className="billing-screen__header">
-          <img className="billing-screen__header-picture" src={headerPicture} alt="" />
+          <HeaderPicture className="billing-screen__header-picture" />
           <div className="billing-screen__account">
             <span className="billing-screen__name" data-testid="billing.header.name">
               {header.name}

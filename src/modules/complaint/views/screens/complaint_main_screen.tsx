@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../widgets/inline_picture';
 import { useListenable } from '../../../../utils/state/hooks';
 import { ComplaintTabs, globalComplaintProvider } from '../../providers/complaint_provider';
 import { BillingComplaintComponent } from '../components/billing_complaints_component';
@@ -54,7 +54,7 @@ export function ComplaintMainScreen(): ReactElement {
 
   return (
     <div className="complaint-main" data-testid="complaint.screen">
-      <img className="complaint-main__header" src={headerPicture} alt="" />
+      <HeaderPicture className="complaint-main__header" />
       <div className="complaint-main__card">
         <div className="complaint-main__tabs" role="tablist" aria-label="Complaints">
           {TAB_LABELS.map((label, index) => (

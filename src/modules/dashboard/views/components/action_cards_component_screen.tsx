@@ -2,9 +2,10 @@ import type { ReactElement } from 'react';
 import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { cssColor } from '../../../../config/themes/app_colors';
 import { useListenableWatching } from '../../../../utils/state/hooks';
-import billPicture from '../../../../assets/icons/dashboard_middle_section_img1.svg';
-import servicesPicture from '../../../../assets/icons/dashboard_middle_section_img2.svg';
-import eBillPicture from '../../../../assets/icons/dashboard_middle_section_img3.svg';
+import billPicture from '../../../../assets/icons/dashboard_middle_section_img1.svg?raw';
+import servicesPicture from '../../../../assets/icons/dashboard_middle_section_img2.svg?raw';
+import eBillPicture from '../../../../assets/icons/dashboard_middle_section_img3.svg?raw';
+import { InlinePicture } from '../../../../widgets/inline_picture';
 import { globalDashboardProvider, type DashboardProvider } from '../../providers/dashboard_provider';
 import './action_cards_component_screen.css';
 
@@ -18,6 +19,7 @@ const SUBSCRIBED_COLOR = 0xff8bc34a;
 const UNSUBSCRIBED_COLOR = 0xff800000;
 
 interface TileProps {
+  /** The tile's picture, as SVG text. */
   readonly picture: string;
   readonly caption: readonly string[];
   readonly route: string;
@@ -31,9 +33,9 @@ function Tile({ picture, caption, route, testId, badge }: TileProps): ReactEleme
       type="button"
       className="action-card"
       data-testid={testId}
-      style={{ backgroundImage: `url("${picture}")` }}
       onClick={() => void AppNavigation.pushNamed(route)}
     >
+      <InlinePicture markup={picture} className="action-card__picture" />
       {badge}
       <span className="action-card__caption">
         {caption.map((line) => (

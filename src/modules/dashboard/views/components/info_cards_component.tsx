@@ -5,8 +5,9 @@ import { screenHeight, screenWidth } from '../../../../utils/constants/screen_si
 import { useListenableWatching } from '../../../../utils/state/hooks';
 import { LoaderWidget } from '../../../../widgets/loader_widget';
 import { SnackbarWidget } from '../../../../widgets/snackbar_widget';
-import billingBadIcon from '../../../../assets/icons/billing_bad_icon.svg';
-import billingGoodIcon from '../../../../assets/icons/billing_good_icon.svg';
+import billingBadIcon from '../../../../assets/icons/billing_bad_icon.svg?raw';
+import billingGoodIcon from '../../../../assets/icons/billing_good_icon.svg?raw';
+import { InlinePicture } from '../../../../widgets/inline_picture';
 import { globalDashboardProvider, type DashboardProvider } from '../../providers/dashboard_provider';
 import {
   RED_TEXT,
@@ -91,11 +92,7 @@ function ChangeRowView({ row, testId }: { readonly row: ChangeRow; readonly test
   return (
     <span className="info-card__change" data-testid={testId} data-icon={row.icon} style={{ color }}>
       <span className="info-card__change-text">{row.text}</span>
-      <span
-        className="info-card__change-icon"
-        aria-hidden
-        style={{ backgroundColor: color, maskImage: `url("${CHANGE_ICONS[row.icon]}")` }}
-      />
+      <InlinePicture markup={CHANGE_ICONS[row.icon]} className="info-card__change-icon" />
     </span>
   );
 }

@@ -1,6 +1,7 @@
 import { useId, type MouseEvent, type ReactElement } from 'react';
-import powerStatusOff from '../../../../assets/icons/power/power_status_off.svg';
-import powerStatusOn from '../../../../assets/icons/power/power_status_on.svg';
+import powerStatusOff from '../../../../assets/icons/power/power_status_off.svg?raw';
+import powerStatusOn from '../../../../assets/icons/power/power_status_on.svg?raw';
+import { InlinePicture } from '../../../../widgets/inline_picture';
 import { useListenableWatching } from '../../../../utils/state/hooks';
 import { globalLandingProvider, LandingTabs } from '../../../landing/providers/landing_provider';
 import { NO_VALUE } from '../../../power/views/widgets/schedule_formats';
@@ -67,7 +68,7 @@ export function PowerStatusComponent({ sideMargin = 5, lineGap = 10 }: PowerStat
         data-testid="power.status.icon"
         data-icon={showsOff ? 'off' : 'on'}
       >
-        <img src={showsOff ? powerStatusOff : powerStatusOn} alt="" draggable={false} />
+        <InlinePicture markup={showsOff ? powerStatusOff : powerStatusOn} className="power-status__picture" />
       </button>
       {isOn ? (
         <span className="power-status__hint" id={lineId} data-testid="power.status.line">

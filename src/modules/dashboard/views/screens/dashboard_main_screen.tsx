@@ -1,6 +1,6 @@
 import type { IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core/components';
 import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../widgets/inline_picture';
 import { ScreenLoaders } from '../../../../config/routes/screen_loaders';
 import { screenHeight, screenWidth } from '../../../../utils/constants/screen_size';
 import { deviceType } from '../../../../utils/helpers/device_type';
@@ -134,7 +134,7 @@ function AccountHeader(): ReactElement {
 
   return (
     <>
-      <img className="dashboard__header" src={headerPicture} alt="" style={{ width: screenWidth }} />
+      <HeaderPicture className="dashboard__header" style={{ width: screenWidth }} />
       <div className="dashboard__account">
         <span className="dashboard__account-name" data-testid="dashboard.header.name">
           {name}

@@ -1,7 +1,7 @@
 import { useMaskito } from '@maskito/react';
 import { eyeOffOutline, eyeOutline, pencil, personCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../widgets/inline_picture';
 import { AppNavigation } from '../../../../config/routes/app_navigation';
 import {
   dataUrlOf,
@@ -305,7 +305,7 @@ export function EditProfileScreen(): ReactElement {
 
   return (
     <main className="edit-profile" data-testid="profile.screen">
-      <img className="edit-profile__header" src={headerPicture} alt="" />
+      <HeaderPicture className="edit-profile__header" />
       <BackAppbar title="Edit Profile" />
       <div className="edit-profile__scroll">
         <section className="edit-profile__card" data-testid="profile.card">

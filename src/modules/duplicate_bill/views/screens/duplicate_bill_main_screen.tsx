@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../widgets/inline_picture';
 import { useListenable } from '../../../../utils/state/hooks';
 import { BackAppbar } from '../../../../widgets/appbar_widget_landing';
 import { IonContent } from '../../../../widgets/ionic/ion_content';
@@ -73,7 +73,7 @@ export function DuplicateBillMainScreen(): ReactElement {
 
   return (
     <main className="duplicate-bill-screen" data-testid="duplicatebill.screen">
-      <img className="duplicate-bill-screen__header" src={headerPicture} alt="" />
+      <HeaderPicture className="duplicate-bill-screen__header" />
       <div className="duplicate-bill-screen__bar">
         <BackAppbar title="Get QO Bill" />
       </div>

@@ -1,5 +1,5 @@
 import { use, useEffect, useId, useRef, useState, type ReactElement } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../widgets/inline_picture';
 import { RouteContext } from '../../../../config/routes/route_context';
 import { typeWithoutQuotes } from '../../../../utils/helpers/input_rules';
 import { useListenable } from '../../../../utils/state/hooks';
@@ -42,7 +42,7 @@ export function EBillingScreen(): ReactElement {
 
   return (
     <main className="ebilling-screen" data-testid="ebilling.screen">
-      <img className="ebilling-screen__header" src={headerPicture} alt="" />
+      <HeaderPicture className="ebilling-screen__header" />
       <div className="ebilling-screen__bar">
         <BackAppbar title="E - Billing" />
       </div>

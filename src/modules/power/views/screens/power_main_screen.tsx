@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../widgets/inline_picture';
 import { screenHeight, screenWidth } from '../../../../utils/constants/screen_size';
 import { deviceType } from '../../../../utils/helpers/device_type';
 import { IonContent } from '../../../../widgets/ionic/ion_content';
@@ -68,7 +68,7 @@ export function PowerMainScreen(): ReactElement {
 
   return (
     <div className="power-screen" data-testid="power.screen">
-      <img className="power-screen__header" src={headerPicture} alt="" style={{ width: screenWidth }} />
+      <HeaderPicture className="power-screen__header" style={{ width: screenWidth }} />
       <div className="power-screen__account">
         <span className="power-screen__account-name" data-testid="power.header.name">
           {name}

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../widgets/inline_picture';
 import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { useRouteArguments } from '../../../../config/routes/route_context';
 import { useListenable } from '../../../../utils/state/hooks';
@@ -133,7 +133,7 @@ export function PaymentNotUpdatedScreen(): ReactElement {
   const mode = claim.mode;
   return (
     <main className="claim-screen" data-testid="claim.screen" data-mode={mode}>
-      <img className="claim-screen__header" src={headerPicture} alt="" />
+      <HeaderPicture className="claim-screen__header" />
       <div className="claim-screen__bar">
         <BackAppbar title={claim.serviceName} />
       </div>

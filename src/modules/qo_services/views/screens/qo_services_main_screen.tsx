@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../widgets/inline_picture';
 import { AppNavigation } from '../../../../config/routes/app_navigation';
 import { useNotifier } from '../../../../utils/state/hooks';
 import { AppbarTitles, BackAppbar } from '../../../../widgets/appbar_widget_landing';
@@ -93,7 +93,7 @@ export function QoServicesMainScreen(): ReactElement {
 
   return (
     <main className="qo-services" data-testid="qoServices.screen">
-      <img className="qo-services__header" src={headerPicture} alt="" />
+      <HeaderPicture className="qo-services__header" />
       <BackAppbar title={AppbarTitles.qoServices} />
       <section className="qo-services__card" aria-labelledby="qoServices-heading">
         <h2 id="qoServices-heading" className="qo-services__heading">

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../widgets/inline_picture';
 import { useListenable } from '../../../../utils/state/hooks';
 import { BackAppbar } from '../../../../widgets/appbar_widget_landing';
 import { blurOnPressOutside } from '../../../../widgets/form_frame';
@@ -58,7 +58,7 @@ export function TypeBRequestFrame({
       data-loaded={String(loaded)}
       onPointerDown={blurOnPressOutside}
     >
-      <img className="type-b__header" src={headerPicture} alt="" />
+      <HeaderPicture className="type-b__header" />
       <BackAppbar title={request.serviceName} />
       <div className="type-b__scroll">
         <section className="type-b__card" data-testid={`${testId}.card`}>

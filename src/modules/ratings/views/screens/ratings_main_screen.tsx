@@ -1,5 +1,5 @@
 import { use, useEffect, useRef, type ReactElement } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../widgets/inline_picture';
 import { RouteContext } from '../../../../config/routes/route_context';
 import { useListenable, useNotifier } from '../../../../utils/state/hooks';
 import { BackAppbar } from '../../../../widgets/appbar_widget_landing';
@@ -32,7 +32,7 @@ export function RatingsMainScreen(): ReactElement {
 
   return (
     <main className="ratings-screen" data-testid="ratings.screen">
-      <img className="ratings-screen__header" src={headerPicture} alt="" />
+      <HeaderPicture className="ratings-screen__header" />
       <div className="ratings-screen__bar">
         <BackAppbar title="Rating" />
       </div>

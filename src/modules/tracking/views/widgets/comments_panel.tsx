@@ -1,7 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { Fragment, type ReactElement } from 'react';
-import headerPicture from '../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../widgets/inline_picture';
 import { BackAppbar } from '../../../../widgets/appbar_widget_landing';
 import type { AllStateLogs } from '../../models/get_tracking_all_model';
 import './comments_panel.css';
@@ -26,7 +26,7 @@ export function CommentsPanel({
 }): ReactElement {
   return (
     <main className="comments-screen" data-testid={testId}>
-      <img className="comments-screen__header" src={headerPicture} alt="" />
+      <HeaderPicture className="comments-screen__header" />
       <div className="comments-screen__bar">
         <BackAppbar title="Comments" />
       </div>

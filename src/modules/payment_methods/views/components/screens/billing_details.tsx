@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import headerPicture from '../../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../../widgets/inline_picture';
 import { appResume } from '../../../../../platform/app_resume';
 import { useListenable } from '../../../../../utils/state/hooks';
 import { BackAppbar } from '../../../../../widgets/appbar_widget_landing';
@@ -77,7 +77,7 @@ export function BillingDetailsScreen(): ReactElement {
   const amount = dashboard.billingInfo.amount?.trim() ?? '';
   return (
     <main className="payment-screen" data-testid="billingDetails.screen">
-      <img className="payment-screen__header" src={headerPicture} alt="" />
+      <HeaderPicture className="payment-screen__header" />
       <BackAppbar title="Billing Details" />
       <div className="payment-screen__scroll">
         <section className="payment-screen__card">

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import headerPicture from '../../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../../widgets/inline_picture';
 import { useListenable } from '../../../../../utils/state/hooks';
 import { BackAppbar } from '../../../../../widgets/appbar_widget_landing';
 import { LoaderWidget } from '../../../../../widgets/loader_widget';
@@ -89,7 +89,7 @@ export function PaymentMethodsScreen(): ReactElement {
   const waiting = holder.isLoading && holder.paymentMethodsList.length === 0;
   return (
     <main className="payment-screen" data-testid="paymentMethods.screen" data-loaded={String(!waiting)}>
-      <img className="payment-screen__header" src={headerPicture} alt="" />
+      <HeaderPicture className="payment-screen__header" />
       <BackAppbar title="Payment Methods" />
       <div className="payment-screen__scroll">
         <section className="payment-screen__card" aria-labelledby="payment-methods-heading">

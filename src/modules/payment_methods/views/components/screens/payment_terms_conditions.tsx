@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import headerPicture from '../../../../../assets/icons/dashboard-header-bg.svg';
+import { HeaderPicture } from '../../../../../widgets/inline_picture';
 import { AppNavigation } from '../../../../../config/routes/app_navigation';
 import { screenHeight } from '../../../../../utils/constants/screen_size';
 import { useListenable } from '../../../../../utils/state/hooks';
@@ -23,7 +23,7 @@ export function PaymentTermsConditionsScreen(): ReactElement {
   const textStyle = { fontSize: 0.015 * screenHeight };
   return (
     <main className="payment-screen" data-testid="paymentTerms.screen">
-      <img className="payment-screen__header" src={headerPicture} alt="" />
+      <HeaderPicture className="payment-screen__header" />
       <BackAppbar title="Terms and Conditions" />
       <div className="payment-screen__scroll">
         <section className="payment-screen__card" data-testid="paymentTerms.card">
