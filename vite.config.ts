@@ -211,6 +211,10 @@ const ROADS: Readonly<Record<string, readonly string[]>> = {
 // Libraries that one screen alone draws with stay with that screen.
 const OWN_SCREEN_LIBRARIES = /[\\/]node_modules[\\/](uplot|swiper)[\\/]/;
 
+// What every start runs before its first screen: the entry's code and that of
+// the first screens, in one file beside the entry instead of a dozen.
+const START = 'start';
+
 function startRoads(entryModules: readonly string[]) {
   const members = new Map<string, string>();
   const plugin: Plugin = {
@@ -230,7 +234,13 @@ function startRoads(entryModules: readonly string[]) {
         return seen;
       };
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
-      const atStart = reach([...entries, ...entryModules.map((m) => resolve(m))], new Set());
+      const firstScreens = new Set(entryModules.map((m) => resolve(m)));
+      const atStart = reach([...entries, ...firstScreens], new Set());
+      // The page's own script stays the entry, which the page loads.
+      const entryScripts = new Set([...entries, ...entries.flatMap(staticImports)]);
+      for (const id of atStart) {
+        if (!entryScripts.has(id) && !firstScreens.has(id)) members.set(id, START);
+      }
       for (const [road, screens] of Object.entries(ROADS)) {
         const facades = new Set(screens.map((m) => resolve(m)));
         for (const id of reach([...facades], atStart)) {
@@ -243,7 +253,7 @@ function startRoads(entryModules: readonly string[]) {
   };
   // Only the modules named: left to follow their imports, a road's chunk
   // would take in what the entry already holds.
-  const groups = Object.keys(ROADS).map((road) => ({
+  const groups = [START, ...Object.keys(ROADS)].map((road) => ({
     name: road,
     test: (id: string) => members.get(id) === road,
     includeDependenciesRecursively: false,
