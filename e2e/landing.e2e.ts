@@ -144,6 +144,28 @@ describe('the drawer', () => {
     }
   });
 
+  it('lies over the screen: a tap beside it closes it and reaches nothing under it, and the screen does not scroll', async () => {
+    const { page } = app;
+    await openLanding(page);
+    const tile = (await page.getByTestId('dashboard.actions.eBill').boundingBox())!;
+    await openDrawer(page);
+    await page.waitForFunction(
+      "(() => { const menu = document.querySelector('ion-menu'); return menu?.classList.contains('show-menu') === true && menu.isAnimating === false; })()",
+    );
+    const scrolled = () =>
+      page.evaluate(() => document.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll')?.scrollTop);
+    const before = await scrolled();
+    await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await page.mouse.wheel(0, 400);
+    // The wheel's scroll, if any, lands within a frame or two.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await scrolled()).toBe(before);
+    await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await page.getByTestId('drawer').waitFor({ state: 'detached' });
+    expect(await pages(page)).toBe(1);
+    expect(await page.getByTestId('ebilling.screen').count()).toBe(0);
+  });
+
   it('signs out only after YES, to "/login" alone, leaving just the keys that outlive sign-out', async () => {
     const { page } = app;
     await openLanding(page, {
