@@ -1,6 +1,5 @@
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initialize } from '@ionic/core/components';
 import { ScreenLoaders } from './config/routes/screen_loaders';
 import { initializeApp } from './utils/helpers/initialize_app';
 import { MyApp } from './my_app';
@@ -41,8 +40,6 @@ function AfterFirstDraw({ run }: { readonly run: () => void }): null {
   useEffect(run, [run]);
   return null;
 }
-
-initialize({ mode: 'md' });
 
 // Not awaited: the frame (and with it the splash screen) is up while the
 // platform services are still being prepared. A failed step ends the routine

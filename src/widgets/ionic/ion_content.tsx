@@ -1,3 +1,4 @@
+import './ionic_setup';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { defineCustomElement } from '@ionic/core/components/ion-content.js';
 

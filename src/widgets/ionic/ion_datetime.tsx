@@ -1,3 +1,4 @@
+import './ionic_setup';
 import type { CSSProperties, ReactElement, Ref } from 'react';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import type { Components, DatetimeChangeEventDetail, IonDatetimeCustomEvent } from '@ionic/core/components';

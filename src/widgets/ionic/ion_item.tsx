@@ -1,3 +1,4 @@
+import './ionic_setup';
 import type { ReactElement, ReactNode } from 'react';
 import { defineCustomElement } from '@ionic/core/components/ion-item.js';
 

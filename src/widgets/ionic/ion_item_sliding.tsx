@@ -1,3 +1,4 @@
+import './ionic_setup';
 import type { CSSProperties, ReactElement, ReactNode, Ref } from 'react';
 import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
 import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';

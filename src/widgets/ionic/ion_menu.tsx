@@ -1,3 +1,4 @@
+import './ionic_setup';
 import type { ReactElement, ReactNode, Ref } from 'react';
 import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
 import type { Components, IonMenuCustomEvent, MenuCloseEventDetail } from '@ionic/core/components';

@@ -1,3 +1,4 @@
+import './ionic_setup';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { defineCustomElement } from '@ionic/core/components/ion-refresher.js';
 import type { IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core/components';

@@ -1,3 +1,4 @@
+import './ionic_setup';
 import type { CSSProperties, ReactElement } from 'react';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import type { IonToastCustomEvent, OverlayEventDetail, ToastPosition } from '@ionic/core/components';

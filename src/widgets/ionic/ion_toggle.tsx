@@ -1,3 +1,4 @@
+import './ionic_setup';
 import type { CSSProperties, ReactElement, Ref } from 'react';
 import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
 import type { Components, IonToggleCustomEvent, ToggleChangeEventDetail } from '@ionic/core/components';
