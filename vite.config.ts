@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { standInPrefixes } from './server/prefixes.ts';
@@ -143,12 +144,12 @@ function onePerIcon(): Plugin {
     resolveId(id) {
       return id.startsWith(prefix) ? id : undefined;
     },
-    async load(id) {
+    load(id) {
       if (!id.startsWith(prefix)) return;
       const name = id.slice(prefix.length).split(':')[0]!;
-      const iconModule = await this.resolve('ionicons/icons');
-      if (!iconModule) this.error('ionicons is not installed');
-      const value = iconSet(iconModule.id).get(name);
+      // The package's own module, read as it is published: the dev server
+      // would resolve the name to its pre-bundled copy, written otherwise.
+      const value = iconSet(fileURLToPath(import.meta.resolve('ionicons/icons'))).get(name);
       if (value === undefined) this.error(`ionicons has no icon named ${name}`);
       return `export const ${name} = ${value};`;
     },
