@@ -201,7 +201,7 @@ function chartFormatsOnFirstUse(): Plugin {
  * brings that road's chunk, which a start has mostly loaded already.
  */
 const ROADS: Readonly<Record<string, readonly string[]>> = {
-  'sign-in-road': ['src/modules/authentication/views/screens/login_main_screen.tsx'],
+  'sign-in-road': NEXT_SCREENS,
   'home-road': [
     'src/modules/landing/views/screens/landing_screen.tsx',
     'src/modules/dashboard/views/screens/dashboard_main_screen.tsx',
